@@ -1,0 +1,49 @@
+import Constants from 'expo-constants';
+
+// The build inputs of app.config.ts (`extra`). They are fixed when the app is built;
+// nothing in the source holds a host address or key.
+export interface AppSettings {
+  configWay: number;
+  isDebug: boolean;
+  isHaveLoginFace: boolean;
+  productionApiHost: string;
+  productionWebHost: string;
+  testApiHost: string;
+  testWebHost: string;
+  developerHost: string;
+  loginAesKey: string;
+  wechatAppId: string;
+  wechatUniversalLink: string;
+  wechatMiniProgramUserName: string;
+  reviewAccount: string;
+}
+
+function text(extra: Record<string, unknown>, key: keyof AppSettings): string {
+  const value = extra[key];
+  if (typeof value !== 'string' || value === '') {
+    throw new Error(`app setting "${key}" is missing from the build`);
+  }
+  return value;
+}
+
+function readSettings(): AppSettings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  const configWay = extra['configWay'];
+  return {
+    configWay: typeof configWay === 'number' ? configWay : 2,
+    isDebug: extra['isDebug'] === true,
+    isHaveLoginFace: extra['isHaveLoginFace'] !== false,
+    productionApiHost: text(extra, 'productionApiHost'),
+    productionWebHost: text(extra, 'productionWebHost'),
+    testApiHost: text(extra, 'testApiHost'),
+    testWebHost: text(extra, 'testWebHost'),
+    developerHost: text(extra, 'developerHost'),
+    loginAesKey: text(extra, 'loginAesKey'),
+    wechatAppId: text(extra, 'wechatAppId'),
+    wechatUniversalLink: text(extra, 'wechatUniversalLink'),
+    wechatMiniProgramUserName: text(extra, 'wechatMiniProgramUserName'),
+    reviewAccount: text(extra, 'reviewAccount'),
+  };
+}
+
+export const AppSettings: AppSettings = readSettings();

@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { runRootSteps } from './common/app_root_steps';
+import { installErrorZone } from './common/error_zone';
+import { Global } from './common/global_init';
+import { navigationRef, settleRemovedRoutes } from './common/navigation';
+import { RestartWidget } from './common/restart_widget';
+import { installDevApp } from './common/dev_app';
+import { RootNavigator } from './routes/route_table';
+import { SessionProviders, useSessionVersion } from './states/session_providers';
+import { reportUncaught } from './utils/error_log_handle';
+
+const theme = {
+  dark: false,
+  colors: {
+    primary: '#2196F3',
+    background: '#FFFFFF',
+    card: '#FFFFFF',
+    text: '#000000',
+    border: '#E5E5E5',
+    notification: '#FA573E',
+  },
+  fonts: {
+    regular: { fontFamily: 'System', fontWeight: '400' },
+    medium: { fontFamily: 'System', fontWeight: '500' },
+    bold: { fontFamily: 'System', fontWeight: '600' },
+    heavy: { fontFamily: 'System', fontWeight: '700' },
+  },
+} as const;
+
+/** The application: rebuilt after every change of the session record, keeping its stack. */
+function SessionApp() {
+  // Reading the version subscribes this component to both models.
+  useSessionVersion();
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ formatter: () => '岚邑社区' }}
+      onStateChange={settleRemovedRoutes}
+    >
+      <RootNavigator />
+    </NavigationContainer>
+  );
+}
+
+/** The root of the screen tree. */
+export function MyApp() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <RestartWidget>
+          <SessionProviders>
+            <SessionApp />
+          </SessionProviders>
+        </RestartWidget>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function Root({ ready }: { ready: Promise<void> }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void ready.then(() => {
+      if (live) setShown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return shown ? <MyApp /> : null;
+}
+
+/** The entry point: the error zone, the session restore, then the root. */
+export function main() {
+  installErrorZone();
+  installDevApp();
+  const ready = Global.init()
+    .catch(reportUncaught)
+    .then(() => {
+      void runRootSteps().catch(reportUncaught);
+    });
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+  if (Platform.OS === 'android') {
+    SystemUI.setBackgroundColorAsync('transparent').catch(() => undefined);
+  }
+  return function App() {
+    return <Root ready={ready} />;
+  };
+}

@@ -1,0 +1,8 @@
+import { BaseResult, readEnvelope } from './base_result';
+
+/** The sign-in answer; its result holds "userId", "qrToken" and "uniqueId" among others. */
+export class Login extends BaseResult {
+  static override fromJson(value: unknown): Login {
+    return readEnvelope(new Login(), value);
+  }
+}

@@ -1,0 +1,44 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { pop, registeredContent } from '../common/navigation';
+import type { RootStackParamList } from './route_names';
+
+/** A screen pushed as an object: its content comes from the registry. */
+export function PageObjectScreen({ route }: StackScreenProps<RootStackParamList, 'page_object'>) {
+  const content = registeredContent(route.params.id);
+  return <View style={styles.page}>{content?.render()}</View>;
+}
+
+/** A dialog, sheet or overlay drawn over the screen below it. */
+export function DialogScreen({ route }: StackScreenProps<RootStackParamList, 'dialog'>) {
+  const content = registeredContent(route.params.id);
+  const options = content?.dialog ?? {};
+  const align = options.align ?? 'center';
+  return (
+    <View
+      style={[
+        styles.barrier,
+        { backgroundColor: options.barrierColor ?? 'rgba(0,0,0,0.54)' },
+        align === 'bottom' ? styles.bottom : align === 'top' ? styles.top : styles.center,
+      ]}
+    >
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="关闭"
+        onPress={() => {
+          if (options.barrierDismissible) pop();
+        }}
+      />
+      {content?.render()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  barrier: { flex: 1 },
+  center: { justifyContent: 'center', alignItems: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  top: { justifyContent: 'flex-start' },
+});
