@@ -46,6 +46,14 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Tests load modules afresh per case (a new "process") with require().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/consistent-type-imports': ['warn', { disallowTypeAnnotations: false }],
+    },
+  },
+  {
     files: ['e2e/**/*', 'devserver/**/*', 'scripts/**/*'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

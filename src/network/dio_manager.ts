@@ -3,6 +3,8 @@ import { globalVar } from '../common/global_var';
 import type { JsonObject } from '../models/json_fields';
 import { isJsonObject } from '../models/json_fields';
 import { reportUncaught } from '../utils/error_log_handle';
+import type { HttpTransport } from './transport';
+import { fetchTransport } from './transport';
 
 export type SuccessAction = (answer: JsonObject) => void;
 export type ErrorAction = (message: string) => void;
@@ -16,6 +18,7 @@ export class DioManager {
   private static _instance: DioManager | undefined;
   private baseUrl: string;
   private headers: Record<string, string>;
+  private transport: HttpTransport = fetchTransport;
 
   private constructor() {
     // Made by the first request of the process, with the values of that moment.
@@ -31,6 +34,11 @@ export class DioManager {
   /** For tests: forget the instance, as a new process would. */
   static resetForTests(): void {
     DioManager._instance = undefined;
+  }
+
+  /** Replaces the wire (tests use an in-memory or Node transport). */
+  useTransport(transport: HttpTransport): void {
+    this.transport = transport;
   }
 
   addHostInHeaders(baseUrl: string): void {
@@ -62,13 +70,13 @@ export class DioManager {
     const url = this.baseUrl + path;
     let text: string;
     try {
-      const response = await fetch(url, {
-        method: 'POST',
-        headers: { ...this.headers, 'content-type': 'application/json; charset=utf-8' },
-        body: params == null ? undefined : JSON.stringify(params),
-      });
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      text = await response.text();
+      const answer = await this.transport.post(
+        url,
+        { ...this.headers, 'content-type': 'application/json; charset=utf-8' },
+        params == null ? undefined : JSON.stringify(params),
+      );
+      if (answer.status < 200 || answer.status > 299) throw new Error(`HTTP ${answer.status}`);
+      text = answer.text;
     } catch {
       // The log names the path only: never the headers' unique id or the parameters.
       console.warn('请求异常url: ', path);

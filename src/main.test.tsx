@@ -1,0 +1,138 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { runRootSteps } from './common/app_root_steps';
+import { Global } from './common/global_init';
+import {
+  pop,
+  popUntilNamed,
+  pushNamed,
+  pushPage,
+  routeStack,
+  showDialog,
+} from './common/navigation';
+import { RestartWidget } from './common/restart_widget';
+import { MyApp } from './main';
+import { Login } from './models/login';
+import { DioManager } from './network/dio_manager';
+import { ROUTE_NAMES } from './routes/route_names';
+import { LoginModel } from './states/profile_change_notifier';
+import { MemoryBackend } from './test_support/memory_backend';
+import { memoryKeys } from './test_support/memory_keys';
+import { Text } from './widgets/app_text';
+
+const posted: string[] = [];
+
+beforeAll(async () => {
+  DioManager.instance.useTransport({
+    post: async (url) => {
+      posted.push(url);
+      return { status: 200, text: '{"code":200}' };
+    },
+  });
+  await Global.init(new MemoryBackend(), memoryKeys());
+  await runRootSteps();
+});
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+async function renderApp() {
+  render(<MyApp />);
+  await settle();
+  await settle();
+}
+
+describe('application root', () => {
+  test('starts on the start page, which replaces itself with home', async () => {
+    await renderApp();
+    expect(routeStack()).toEqual(['home']);
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  test('every named route opens its screen', async () => {
+    await renderApp();
+    for (const name of ROUTE_NAMES.filter((n) => n !== 'home' && n !== 'start_page')) {
+      await act(async () => {
+        void pushNamed(name as 'message');
+      });
+      expect(screen.getByText(name)).toBeTruthy();
+      await act(async () => pop());
+    }
+    expect(routeStack()).toEqual(['home']);
+  });
+
+  test('a session change re-renders the app without losing its stack', async () => {
+    await renderApp();
+    await act(async () => {
+      void pushNamed('user_setting');
+    });
+    await act(async () => {
+      new LoginModel().login = Login.fromJson({
+        code: 200,
+        result: { userId: '1', uniqueId: 'u' },
+      });
+    });
+    expect(routeStack()).toEqual(['home', 'user_setting']);
+  });
+
+  test('a popped value reaches whoever awaited the push; a bare pop gives undefined', async () => {
+    await renderApp();
+    let chosen: unknown = 'pending';
+    await act(async () => {
+      void pushNamed('select_address', { areaCode: 'A1' }).then((v) => (chosen = v));
+    });
+    await act(async () => pop({ areaCode: 'B2' }));
+    expect(chosen).toEqual({ areaCode: 'B2' });
+
+    let closed: unknown = 'pending';
+    await act(async () => {
+      void pushPage(() => <Text>对象页面</Text>).then((v) => (closed = v));
+    });
+    expect(screen.getByText('对象页面')).toBeTruthy();
+    await act(async () => pop());
+    expect(closed).toBeUndefined();
+  });
+
+  test('a dialog is a route over the page below, which stays mounted', async () => {
+    await renderApp();
+    let answer: unknown;
+    await act(async () => {
+      void showDialog(() => <Text>弹窗内容</Text>).then((v) => (answer = v));
+    });
+    expect(routeStack()).toEqual(['home', 'dialog']);
+    expect(screen.getByText('弹窗内容')).toBeTruthy();
+    // the page below is still mounted, hidden from assistive technology behind the dialog
+    expect(screen.getByText('home', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => pop(true));
+    expect(answer).toBe(true);
+    expect(screen.queryByText('弹窗内容')).toBeNull();
+  });
+
+  test('popping until a name keeps that route on top', async () => {
+    await renderApp();
+    await act(async () => {
+      void pushNamed('user_setting');
+      void pushNamed('modify_mobile');
+      void pushNamed('modify_mobile_phone');
+    });
+    await act(async () => popUntilNamed('home'));
+    expect(routeStack()).toEqual(['home']);
+  });
+
+  test('a restart starts again from the start page with an empty stack, without the start-up request', async () => {
+    await renderApp();
+    const before = posted.length;
+    await act(async () => {
+      void pushNamed('user_setting');
+      void pushNamed('message');
+    });
+    await act(async () => RestartWidget.restartApp());
+    await settle();
+    await settle();
+    expect(routeStack()).toEqual(['home']);
+    expect(posted.length).toBe(before);
+  });
+});
