@@ -1,0 +1,129 @@
+// The development back end: the app's API in the response envelope, the control path for
+// tests, and the web export. Loopback only; everything lives in memory.
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { answerApi } from './api';
+import { CONTROL_PREFIX, handleControl } from './control_routes';
+import {
+  ALLOW_ORIGIN,
+  PREFLIGHT_HEADERS,
+  lowerHeaders,
+  parseApiBody,
+  queryOf,
+  readBody,
+  sendJson,
+  sendText,
+} from './http_util';
+import type { RouteRegistry } from './registry';
+import { isApiPath } from './registry';
+import { createRoutes } from './routes';
+import type { DevState } from './state';
+import { createState, resetState, serverNow, sessionOf, takeScript } from './state';
+import { serveStatic } from './static_files';
+
+export type DevServerOptions = {
+  /** The web export to host; without it every file request answers the build hint. */
+  distDir?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  host?: '127.0.0.1';
+};
+
+export type DevServer = {
+  readonly state: DevState;
+  readonly routes: RouteRegistry;
+  listen(): Promise<{ url: string; port: number }>;
+  close(): Promise<void>;
+  reset(): void;
+};
+
+export function createDevServer(options: DevServerOptions = {}): DevServer {
+  const host = options.host ?? '127.0.0.1';
+  if (host !== '127.0.0.1') throw new Error('the development back end listens on 127.0.0.1 only');
+  const distDir = options.distDir === undefined ? undefined : path.resolve(options.distDir);
+  const state = createState();
+  const routes = createRoutes();
+  const timers = new Set<NodeJS.Timeout>();
+
+  const wait = (ms: number): Promise<void> =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  async function onApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const time = Date.now();
+    const headers = lowerHeaders(req.headers);
+    const rawBody = await readBody(req);
+    const body = parseApiBody(rawBody, headers['content-type']);
+    const record = { method: req.method ?? '', path: url.pathname, query: queryOf(url), headers };
+    state.requests.push({ ...record, body, rawLength: rawBody.length, time });
+    if (req.method !== 'POST') {
+      return sendJson(
+        res,
+        405,
+        { error: 'API paths answer POST only' },
+        { Allow: 'POST, OPTIONS' },
+      );
+    }
+    const session = sessionOf(state, headers['uniqueid']);
+    const ctx = { ...record, body, rawBody, state, session, now: () => serverNow(state) };
+    const outcome = await answerApi(ctx, routes, takeScript(state, url.pathname), wait);
+    if (res.destroyed) return;
+    if (outcome.kind === 'destroy') {
+      req.socket.destroy();
+    } else if (outcome.kind === 'raw') {
+      sendText(res, outcome.httpStatus, outcome.text, ALLOW_ORIGIN);
+    } else {
+      sendJson(res, outcome.httpStatus, outcome.envelope);
+    }
+  }
+
+  async function onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, PREFLIGHT_HEADERS);
+      res.end();
+      return;
+    }
+    if (url.pathname.startsWith(CONTROL_PREFIX)) return handleControl(req, res, url, state);
+    if (isApiPath(url.pathname)) return onApi(req, res, url);
+    return serveStatic(req, res, url.pathname, distDir);
+  }
+
+  const server: Server = createServer((req, res) => {
+    onRequest(req, res).catch((error: unknown) => {
+      console.error('[devserver] request failed:', error);
+      if (!res.headersSent) sendText(res, 500, 'devserver error');
+      else res.destroy();
+    });
+  });
+
+  return {
+    state,
+    routes,
+    reset: () => resetState(state),
+    listen: () =>
+      new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(options.port ?? 0, host, () => {
+          server.off('error', reject);
+          const { port } = server.address() as AddressInfo;
+          resolve({ url: `http://${host}:${port}`, port });
+        });
+      }),
+    close: () =>
+      new Promise((resolve, reject) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        if (!server.listening) return resolve();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
