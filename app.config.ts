@@ -19,7 +19,12 @@ const config: ExpoConfig = {
   icon: './assets/imgs/launcher.png',
   userInterfaceStyle: 'light',
   scheme: 'lanyi',
-  ios: { bundleIdentifier: 'com.velmar.app', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'com.velmar.app',
+    supportsTablet: false,
+    // One locale: the system's own control texts appear in Simplified Chinese.
+    infoPlist: { CFBundleDevelopmentRegion: 'zh_CN', CFBundleLocalizations: ['zh_CN'] },
+  },
   android: { package: 'com.velmar.app' },
   web: {
     name: '岚邑社区',

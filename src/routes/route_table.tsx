@@ -10,19 +10,51 @@ import { StartPageRoute } from './start_route/start_page_route';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-function placeholder(name: RouteName): ComponentType {
+/** Stands in for a screen that is not built yet; it shows its route name. */
+function placeholder(name: RouteName, screenName: string): ComponentType {
   const Screen = () => <PlaceholderScreen routeName={name} />;
-  Screen.displayName = `Placeholder(${name})`;
+  Screen.displayName = screenName;
   return Screen;
 }
 
-/** The screen of each named route. Screens not built yet show their route name. */
+/** The screen of each named route, in the table's order. */
 export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
-  ...(Object.fromEntries(ROUTE_NAMES.map((name) => [name, placeholder(name)])) as Record<
-    RouteName,
-    ComponentType
-  >),
+  login: placeholder('login', 'LoginRoute'),
+  home: placeholder('home', 'HomeRoute'),
+  regist: placeholder('regist', 'RegistRoute'),
+  webview: placeholder('webview', 'WebviewRoute'),
+  message: placeholder('message', 'MessageListController'),
+  select_address: placeholder('select_address', 'SelectAddressRoute'),
+  remote_open_door: placeholder('remote_open_door', 'RemoteOpenDoorRoute'),
+  feedback: placeholder('feedback', 'FeedbackRoute'),
+  face_entry: placeholder('face_entry', 'FaceEntryRoute'),
+  face_entry_ocr: placeholder('face_entry_ocr', 'FaceEntryOcrRoute'),
+  face_entry_result: placeholder('face_entry_result', 'FaceEntryResultRoute'),
+  user_info: placeholder('user_info', 'UserInfoRoute'),
+  user_about: placeholder('user_about', 'UserAboutRoute'),
+  user_setting: placeholder('user_setting', 'UserSettingRoute'),
+  bluetooth_key: placeholder('bluetooth_key', 'BlueToothKeyListRoute'),
+  write_off1: placeholder('write_off1', 'WriteOff1Route'),
+  write_off2: placeholder('write_off2', 'WriteOff2Route'),
+  write_off_face_fail: placeholder('write_off_face_fail', 'WriteOffFaceFailRoute'),
+  announcement_list_route: placeholder('announcement_list_route', 'AnnouncementListRoute'),
+  feedback_list_route: placeholder('feedback_list_route', 'FeedbackListRoute'),
+  apply_house_route: placeholder('apply_house_route', 'UserApplyHouseRoute'),
+  house_list_vc: placeholder('house_list_vc', 'HouseCardListController'),
+  house_card_detail_route: placeholder('house_card_detail_route', 'HouseCardDetailRoute'),
+  house_card_yuangong_detail_route: placeholder('house_card_yuangong_detail_route', 'HouseCardYuanGongDetailRoute'),
+  tenement_repairs_route: placeholder('tenement_repairs_route', 'TenementRepairsRoute'),
   start_page: StartPageRoute,
+  select_host_route: placeholder('select_host_route', 'SelectHostRoute'),
+  invite_vc: placeholder('invite_vc', 'InviteViewController'),
+  invite_list: placeholder('invite_list', 'InviteRecordListViewController'),
+  electricity_vc: placeholder('electricity_vc', 'ElectricityListViewController'),
+  scan_vc: placeholder('scan_vc', 'HomeScanResultViewController'),
+  order_list: placeholder('order_list', 'OrderListViewController'),
+  reset_password: placeholder('reset_password', 'SettingResetPasswordController'),
+  forget_password: placeholder('forget_password', 'SettingForgetPasswordController'),
+  modify_mobile: placeholder('modify_mobile', 'ModifyMobileViewController'),
+  modify_mobile_phone: placeholder('modify_mobile_phone', 'ModifyMobileWithPhoneViewController'),
 };
 
 function guarded<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
