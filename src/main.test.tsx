@@ -3,10 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { runRootSteps } from './common/app_root_steps';
 import { Global } from './common/global_init';
 import {
+  openDialog,
   pop,
   popUntilNamed,
   pushNamed,
   pushPage,
+  removeRoute,
   routeStack,
   showDialog,
 } from './common/navigation';
@@ -109,6 +111,22 @@ describe('application root', () => {
     await act(async () => pop(true));
     expect(answer).toBe(true);
     expect(screen.queryByText('弹窗内容')).toBeNull();
+  });
+
+  test('a route closed by its key leaves the routes above and below it in place', async () => {
+    await renderApp();
+    let overlay: ReturnType<typeof openDialog> | undefined;
+    await act(async () => {
+      overlay = openDialog(() => <Text>加载中</Text>);
+      void pushNamed('message');
+    });
+    expect(routeStack()).toEqual(['home', 'dialog', 'message']);
+    await act(async () => removeRoute(overlay?.key));
+    expect(routeStack()).toEqual(['home', 'message']);
+    await expect(overlay?.closed).resolves.toBeUndefined();
+    // closing it again finds nothing and closes nothing else
+    await act(async () => removeRoute(overlay?.key));
+    expect(routeStack()).toEqual(['home', 'message']);
   });
 
   test('popping until a name keeps that route on top', async () => {

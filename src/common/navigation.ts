@@ -114,12 +114,25 @@ export function pushPage(render: () => ReactNode): Promise<unknown> {
   return awaitTop(id);
 }
 
-/** Shows a dialog, sheet or overlay as a transparent route; resolves with the value it pops with. */
-export function showDialog(render: () => ReactNode, options: DialogOptions = {}): Promise<unknown> {
+export interface OpenedRoute {
+  /** The route's key: close exactly this route with `removeRoute`. */
+  key: string | undefined;
+  /** Settles with the value the route pops with (undefined for none) once it has left the stack. */
+  closed: Promise<unknown>;
+}
+
+/** Shows a dialog, sheet or overlay as a transparent route over the current screen. */
+export function openDialog(render: () => ReactNode, options: DialogOptions = {}): OpenedRoute {
   const id = `dialog-${nextId++}`;
   registry.set(id, { render, dialog: options });
   navigationRef.dispatch(StackActions.push(DIALOG_ROUTE, { id }));
-  return awaitTop(id);
+  const key = topRouteKey();
+  return { key, closed: awaitTop(id) };
+}
+
+/** Shows a dialog and resolves with the value it pops with. */
+export function showDialog(render: () => ReactNode, options: DialogOptions = {}): Promise<unknown> {
+  return openDialog(render, options).closed;
 }
 
 /** Pops the top-most route, handing `result` to whoever awaited it. */
@@ -130,11 +143,30 @@ export function pop(result?: unknown): void {
   if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop(1));
 }
 
-/** Closes one particular route, wherever it stands (for routes that close themselves by key). */
-export function removeRoute(key: string, result?: unknown): void {
+/**
+ * Closes one particular route wherever it stands, leaving the routes above and below
+ * it alone; nothing happens when it has already gone. Routes that must not close
+ * "whatever is on top" (the loading overlay) close themselves this way.
+ */
+export function removeRoute(key: string | undefined, result?: unknown): void {
+  const state = rootState();
+  if (key === undefined || state === undefined) return;
+  const index = state.routes.findIndex((r) => r.key === key);
+  if (index < 0) return;
   if (result !== undefined) results.set(key, result);
-  if (!rootState()?.routes.some((r) => r.key === key)) return;
-  navigationRef.dispatch({ ...CommonActions.goBack(), source: key });
+  if (index === state.index) {
+    navigationRef.dispatch(StackActions.pop(1));
+    return;
+  }
+  const routes = state.routes.filter((r) => r.key !== key);
+  navigationRef.dispatch(
+    CommonActions.reset({ ...state, routes, index: Math.min(state.index, routes.length - 1) }),
+  );
+}
+
+/** The key of the top-most route, if any. */
+export function topKey(): string | undefined {
+  return topRouteKey();
 }
 
 /** The names of the stack's routes, bottom first. */
