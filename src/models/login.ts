@@ -1,4 +1,4 @@
-import { BaseResult, readEnvelope } from './base_result';
+import { BaseResult, readEnvelope } from './baseResult';
 
 /** The sign-in answer; its result holds "userId", "qrToken" and "uniqueId" among others. */
 export class Login extends BaseResult {

@@ -1,4 +1,4 @@
-import { BaseResult, readEnvelope } from './base_result';
+import { BaseResult, readEnvelope } from './baseResult';
 
 /** The answer of the user record: the resident's profile in its result. */
 export class User extends BaseResult {
