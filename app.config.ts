@@ -33,7 +33,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-screen-orientation', 'expo-secure-store'],
+  plugins: ['expo-screen-orientation', 'expo-secure-store', './plugins/with_bundled_certificate'],
   extra: {
     configWay: Number.isNaN(configWay) ? 2 : configWay,
     isDebug: env('APP_IS_DEBUG', 'false') === 'true',

@@ -15,7 +15,8 @@ import type { ScriptEntry } from './state';
 export type ApiOutcome =
   | { kind: 'envelope'; httpStatus: number; envelope: Envelope }
   | { kind: 'raw'; httpStatus: number; text: string }
-  | { kind: 'destroy' };
+  | { kind: 'destroy' }
+  | { kind: 'hang' };
 
 export async function runHandler(ctx: HandlerContext, routes: RouteRegistry): Promise<Reply> {
   const handler = routes.get(ctx.path);
@@ -68,6 +69,7 @@ export async function answerApi(
   }
   if (script.delayMs !== undefined && script.delayMs > 0) await wait(script.delayMs);
   if (script.destroy === true) return { kind: 'destroy' };
+  if (script.hang === true) return { kind: 'hang' };
   const httpStatus = script.httpStatus ?? 200;
   if (script.rawBody !== undefined) return { kind: 'raw', httpStatus, text: script.rawBody };
   const answer = await scriptedReply(script, ctx, routes);

@@ -25,13 +25,15 @@ const SCRIPT_KEYS = new Set([
   'httpStatus',
   'times',
   'destroy',
+  'hang',
 ]);
 
 export function checkScript(input: unknown): Checked<ScriptEntry> {
   if (!isObject(input)) return { ok: false, error: 'script must be a JSON object' };
   const unknownKey = Object.keys(input).find((key) => !SCRIPT_KEYS.has(key));
   if (unknownKey !== undefined) return { ok: false, error: `unknown script key: ${unknownKey}` };
-  const { path, code, message, result, delayMs, rawBody, httpStatus, times, destroy } = input;
+  const { path, code, message, result, delayMs, rawBody, httpStatus, times, destroy, hang } =
+    input;
   if (typeof path !== 'string' || !path.startsWith('/')) {
     return { ok: false, error: 'path must be a text starting with /' };
   }
@@ -59,6 +61,10 @@ export function checkScript(input: unknown): Checked<ScriptEntry> {
     }
     if (httpStatus < 200 || httpStatus > 599) return bad('httpStatus', 'within 200-599');
     spec.httpStatus = httpStatus;
+  }
+  if (hang !== undefined) {
+    if (typeof hang !== 'boolean') return bad('hang', 'a boolean');
+    spec.hang = hang;
   }
   if (destroy !== undefined) {
     if (typeof destroy !== 'boolean') return bad('destroy', 'a boolean');

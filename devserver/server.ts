@@ -2,6 +2,7 @@
 // tests, and the web export. Loopback only; everything lives in memory.
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { answerApi } from './api';
@@ -29,6 +30,8 @@ export type DevServerOptions = {
   /** 0 picks a free port. */
   port?: number;
   host?: '127.0.0.1';
+  /** Serve HTTPS with this key and certificate (PEM) instead of plain HTTP. */
+  tls?: { key: string | Buffer; cert: string | Buffer };
 };
 
 export type DevServer = {
@@ -75,6 +78,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     const ctx = { ...record, body, rawBody, state, session, now: () => serverNow(state) };
     const outcome = await answerApi(ctx, routes, takeScript(state, url.pathname), wait);
     if (res.destroyed) return;
+    if (outcome.kind === 'hang') return; // the socket stays open until the server closes
     if (outcome.kind === 'destroy') {
       req.socket.destroy();
     } else if (outcome.kind === 'raw') {
@@ -96,13 +100,17 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     return serveStatic(req, res, url.pathname, distDir);
   }
 
-  const server: Server = createServer((req, res) => {
+  const handler = (req: IncomingMessage, res: ServerResponse): void => {
     onRequest(req, res).catch((error: unknown) => {
       console.error('[devserver] request failed:', error);
       if (!res.headersSent) sendText(res, 500, 'devserver error');
       else res.destroy();
     });
-  });
+  };
+  const server: Server = options.tls
+    ? createTlsServer({ key: options.tls.key, cert: options.tls.cert }, handler)
+    : createServer(handler);
+  const scheme = options.tls ? 'https' : 'http';
 
   return {
     state,
@@ -114,7 +122,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         server.listen(options.port ?? 0, host, () => {
           server.off('error', reject);
           const { port } = server.address() as AddressInfo;
-          resolve({ url: `http://${host}:${port}`, port });
+          resolve({ url: `${scheme}://${host}:${port}`, port });
         });
       }),
     close: () =>

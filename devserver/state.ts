@@ -26,6 +26,8 @@ export type ScriptSpec = {
   httpStatus?: number;
   times?: number;
   destroy?: boolean;
+  /** Accept the request and never answer (until the server closes). */
+  hang?: boolean;
 };
 
 export type ScriptEntry = ScriptSpec & { remaining: number };

@@ -26,7 +26,7 @@ const posted: string[] = [];
 
 beforeAll(async () => {
   DioManager.instance.useTransport({
-    post: async (url) => {
+    post: async ({ url }) => {
       posted.push(url);
       return { status: 200, text: '{"code":200}' };
     },

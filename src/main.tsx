@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
@@ -15,7 +15,15 @@ import { RestartWidget } from './common/restart_widget';
 import { installDevApp } from './common/dev_app';
 import { RootNavigator } from './routes/route_table';
 import { SessionProviders, useSessionVersion } from './states/session_providers';
+import { showLoading, ToastHost } from './common/loading_and_showtoast';
+import { installRequestEffects } from './network/request_effects';
+import { AppUtils } from './utils/app_utils';
 import { reportUncaught } from './utils/error_log_handle';
+
+installRequestEffects({
+  showLoading: (context) => showLoading(context),
+  userLogout: (context, message) => AppUtils.userLogout(context, message),
+});
 
 const theme = {
   dark: false,
@@ -51,6 +59,16 @@ function SessionApp() {
   );
 }
 
+/** The application and, drawn over every screen and dialog, the toasts. */
+function SessionAppWithToasts() {
+  return (
+    <View style={{ flex: 1 }}>
+      <SessionApp />
+      <ToastHost />
+    </View>
+  );
+}
+
 /** The root of the screen tree. */
 export function MyApp() {
   return (
@@ -59,7 +77,7 @@ export function MyApp() {
         <StatusBar style="dark" />
         <RestartWidget>
           <SessionProviders>
-            <SessionApp />
+            <SessionAppWithToasts />
           </SessionProviders>
         </RestartWidget>
       </SafeAreaProvider>

@@ -36,7 +36,7 @@ beforeEach(() => {
 async function start(configWay: number, stored: Record<string, string> = {}) {
   const m = loadWith(configWay);
   m.dio.DioManager.instance.useTransport({
-    post: async (url) => {
+    post: async ({ url }) => {
       posted.push(url);
       return { status: 200, text: '{"code":200}' };
     },

@@ -1,6 +1,29 @@
-/** What the client needs of the wire: one POST, its status and its text. */
-export interface HttpTransport {
-  post(url: string, headers: Record<string, string>, body: string | undefined): Promise<HttpAnswer>;
+// The wire under the HTTP client: one POST, its status and its text, and failures
+// that carry their kind, since the resident is told a connect time-out ("check the
+// network") apart from a receive time-out ("the server is at fault").
+
+export type TransportFailureKind = 'connectTimeout' | 'receiveTimeout' | 'other';
+
+export class TransportError extends Error {
+  constructor(
+    readonly kind: TransportFailureKind,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}
+
+export interface HttpRequest {
+  url: string;
+  headers: Readonly<Record<string, string>>;
+  /** The JSON text, a multipart form, or none: a POST without a body. */
+  body: string | FormData | undefined;
+  /** Longest wait for the connection to stand. */
+  connectTimeoutMs: number;
+  /** Longest silence once the connection stands: before the answer starts and between its parts. */
+  receiveTimeoutMs: number;
 }
 
 export interface HttpAnswer {
@@ -8,10 +31,7 @@ export interface HttpAnswer {
   text: string;
 }
 
-/** The platform's fetch (phones and web). */
-export const fetchTransport: HttpTransport = {
-  async post(url, headers, body) {
-    const response = await fetch(url, { method: 'POST', headers, body });
-    return { status: response.status, text: await response.text() };
-  },
-};
+export interface HttpTransport {
+  /** Resolves with any HTTP status; rejects with a `TransportError` only. */
+  post(request: HttpRequest): Promise<HttpAnswer>;
+}

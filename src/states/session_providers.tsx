@@ -3,6 +3,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -13,10 +14,28 @@ import { LoginModel, UserModel } from './profile_change_notifier';
 const LoginModelContext = createContext<LoginModel | null>(null);
 const UserModelContext = createContext<UserModel | null>(null);
 
+let mounted: { loginModel: LoginModel; userModel: UserModel } | undefined;
+
+/**
+ * The models of the mounted providers, for code outside the screens (the HTTP client's
+ * sign-out). Changes through them rebuild the application; before the providers are
+ * mounted, fresh models still read and write the one session record.
+ */
+export function sessionModels(): { loginModel: LoginModel; userModel: UserModel } {
+  return mounted ?? { loginModel: new LoginModel(), userModel: new UserModel() };
+}
+
 /** Makes one `LoginModel` and one `UserModel` for the tree below (new ones after a restart). */
 export function SessionProviders({ children }: { children: ReactNode }) {
   const [loginModel] = useState(() => new LoginModel());
   const [userModel] = useState(() => new UserModel());
+  useLayoutEffect(() => {
+    const models = { loginModel, userModel };
+    mounted = models;
+    return () => {
+      if (mounted === models) mounted = undefined;
+    };
+  }, [loginModel, userModel]);
   return (
     <LoginModelContext.Provider value={loginModel}>
       <UserModelContext.Provider value={userModel}>{children}</UserModelContext.Provider>
