@@ -47,7 +47,8 @@ export default tseslint.config(
   },
   {
     // Tests load modules afresh per case (a new "process") with require().
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.js', 'jest.setup.ts'],
+    languageOptions: { globals: { ...globals.jest } },
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/consistent-type-imports': ['warn', { disallowTypeAnnotations: false }],

@@ -32,8 +32,7 @@ export function checkScript(input: unknown): Checked<ScriptEntry> {
   if (!isObject(input)) return { ok: false, error: 'script must be a JSON object' };
   const unknownKey = Object.keys(input).find((key) => !SCRIPT_KEYS.has(key));
   if (unknownKey !== undefined) return { ok: false, error: `unknown script key: ${unknownKey}` };
-  const { path, code, message, result, delayMs, rawBody, httpStatus, times, destroy, hang } =
-    input;
+  const { path, code, message, result, delayMs, rawBody, httpStatus, times, destroy, hang } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) {
     return { ok: false, error: 'path must be a text starting with /' };
   }

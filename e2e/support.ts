@@ -22,6 +22,10 @@ export interface PageDevApp {
   rejectUnhandled(message: string): void;
   showTestDialog(): void;
   pop(): void;
+  push(name: string): void;
+  request(path: string, params?: Record<string, unknown> | null, loading?: boolean): void;
+  session(): { signedIn: boolean; userId: string | null; indentifyStatus: number | null };
+  touchSession(): void;
 }
 
 declare global {

@@ -56,7 +56,7 @@ function withAndroidTrust(config) {
       );
       fs.writeFileSync(
         path.join(res, 'xml', 'network_security_config.xml'),
-        NETWORK_SECURITY_CONFIG,
+        networkSecurityConfig(process.env.APP_CONFIG_WAY ?? '2'),
       );
       return c;
     },

@@ -17,7 +17,7 @@ import { MyApp } from './main';
 import { Login } from './models/login';
 import { DioManager } from './network/dio_manager';
 import { ROUTE_NAMES } from './routes/route_names';
-import { LoginModel } from './states/profile_change_notifier';
+import { sessionModels } from './states/session_providers';
 import { MemoryBackend } from './test_support/memory_backend';
 import { memoryKeys } from './test_support/memory_keys';
 import { Text } from './widgets/app_text';
@@ -72,7 +72,7 @@ describe('application root', () => {
       void pushNamed('user_setting');
     });
     await act(async () => {
-      new LoginModel().login = Login.fromJson({
+      sessionModels().loginModel.login = Login.fromJson({
         code: 200,
         result: { userId: '1', uniqueId: 'u' },
       });

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { Dimensions, Platform, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { runRootSteps } from './common/app_root_steps';
 import { installErrorZone } from './common/error_zone';
@@ -18,6 +18,7 @@ import { SessionProviders, useSessionVersion } from './states/session_providers'
 import { showLoading, ToastHost } from './common/loading_and_showtoast';
 import { installRequestEffects } from './network/request_effects';
 import { AppUtils } from './utils/app_utils';
+import { useRouteObserver } from './utils/burykey/bk_navigator_observer';
 import { reportUncaught } from './utils/error_log_handle';
 
 installRequestEffects({
@@ -45,14 +46,20 @@ const theme = {
 
 /** The application: rebuilt after every change of the session record, keeping its stack. */
 function SessionApp() {
-  // Reading the version subscribes this component to both models.
+  // Reading the version subscribes this component to both models; each change makes a
+  // new route observer, as each rebuild of the application does.
   useSessionVersion();
+  const routeObserver = useRouteObserver();
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
       documentTitle={{ formatter: () => '岚邑社区' }}
-      onStateChange={settleRemovedRoutes}
+      onReady={routeObserver.onReady}
+      onStateChange={(state) => {
+        settleRemovedRoutes();
+        routeObserver.onStateChange(state);
+      }}
     >
       <RootNavigator />
     </NavigationContainer>
@@ -69,11 +76,30 @@ function SessionAppWithToasts() {
   );
 }
 
-/** The root of the screen tree. */
+// Known metrics let the provider draw its children in the very first frame (without
+// them it waits for a measurement), so the first tree is built in the root's first turn.
+function firstMetrics() {
+  const { width, height } = Dimensions.get('window');
+  return (
+    initialWindowMetrics ?? {
+      frame: { x: 0, y: 0, width, height },
+      insets: { top: 0, left: 0, right: 0, bottom: 0 },
+    }
+  );
+}
+
+/** The root of the screen tree. Its first build starts the root steps, once per process. */
 export function MyApp() {
+  // In the same turn as the first build, as the root's steps are part of it: the
+  // preference step is still waiting for the store while this first tree (and its
+  // route observer) is made.
+  useState(() => {
+    void runRootSteps().catch(reportUncaught);
+    return true;
+  });
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstMetrics()}>
         <StatusBar style="dark" />
         <RestartWidget>
           <SessionProviders>
@@ -103,11 +129,7 @@ function Root({ ready }: { ready: Promise<void> }) {
 export function main() {
   installErrorZone();
   installDevApp();
-  const ready = Global.init()
-    .catch(reportUncaught)
-    .then(() => {
-      void runRootSteps().catch(reportUncaught);
-    });
+  const ready = Global.init().catch(reportUncaught);
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
   if (Platform.OS === 'android') {
     SystemUI.setBackgroundColorAsync('transparent').catch(() => undefined);

@@ -1,8 +1,14 @@
 import { View } from 'react-native';
 
+import type { RouteName } from '../routes/route_names';
+import { DioManager } from '../network/dio_manager';
+import '../platform/method_channel';
+import { sessionModels } from '../states/session_providers';
 import { Text } from '../widgets/app_text';
 import { ErrorLogHandle } from '../utils/error_log_handle';
-import { navigationRef, pop, routeStack, showDialog } from './navigation';
+import { Global } from './global_init';
+import { showToast } from './loading_and_showtoast';
+import { navigationRef, pop, pushNamed, routeStack, showDialog } from './navigation';
 import { RestartWidget } from './restart_widget';
 
 // Hooks for the browser tests of the web export, and nothing else: they read what a
@@ -20,6 +26,14 @@ export interface DevApp {
   /** Opens a plain dialog over the current screen, to show that dialogs are transparent routes. */
   showTestDialog(): void;
   pop(): void;
+  /** Pushes a route without arguments by name, as a screen would. */
+  push(name: string): void;
+  /** Posts as a screen does: the overlay, and a toast with the error text. */
+  request(path: string, params?: Record<string, unknown> | null, loading?: boolean): void;
+  /** What a resident could tell about the session (no tokens). */
+  session(): { signedIn: boolean; userId: string | null; indentifyStatus: number | null };
+  /** Saves and announces the session record unchanged, as any change of it would. */
+  touchSession(): void;
 }
 
 export function installDevApp(): void {
@@ -52,6 +66,20 @@ export function installDevApp(): void {
       );
     },
     pop: () => pop(),
+    push: (name) => void pushNamed(name as Exclude<RouteName, 'webview'>),
+    request(path, params, loading = true) {
+      DioManager.instance.post(null, path, params ?? undefined, undefined, showToast, loading);
+    },
+    session: () => ({
+      signedIn: Global.profile.login != null,
+      userId: Global.profile.userId ?? null,
+      indentifyStatus: Global.profile.indentifyStatus ?? null,
+    }),
+    touchSession: () => {
+      const { userModel } = sessionModels();
+      const qr = userModel.qr;
+      userModel.qr = qr;
+    },
   };
   (globalThis as unknown as { devApp: DevApp }).devApp = devApp;
 }

@@ -42,7 +42,10 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
   apply_house_route: placeholder('apply_house_route', 'UserApplyHouseRoute'),
   house_list_vc: placeholder('house_list_vc', 'HouseCardListController'),
   house_card_detail_route: placeholder('house_card_detail_route', 'HouseCardDetailRoute'),
-  house_card_yuangong_detail_route: placeholder('house_card_yuangong_detail_route', 'HouseCardYuanGongDetailRoute'),
+  house_card_yuangong_detail_route: placeholder(
+    'house_card_yuangong_detail_route',
+    'HouseCardYuanGongDetailRoute',
+  ),
   tenement_repairs_route: placeholder('tenement_repairs_route', 'TenementRepairsRoute'),
   start_page: StartPageRoute,
   select_host_route: placeholder('select_host_route', 'SelectHostRoute'),

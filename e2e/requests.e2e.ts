@@ -1,0 +1,142 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { control, launch, newPhone, openApp, storedPreferences, waitForTop } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await control().reset();
+});
+
+const SIGNED_IN = JSON.stringify({
+  k: 'string',
+  v: JSON.stringify({
+    login: {
+      code: 200,
+      result: { userId: '10001', uniqueId: 'demo-unique-id-10001', qrToken: 'q' },
+    },
+    user: { code: 200, result: { nickName: '岚邑居民' } },
+    uniqueId: 'demo-unique-id-10001',
+    userId: '10001',
+    qrToken: 'q',
+    indentifyStatus: 0,
+  }),
+});
+
+async function phone(entries: Record<string, string> = {}): Promise<Page> {
+  const { context, page } = await newPhone(browser);
+  await context.addInitScript(`
+    if (!sessionStorage.getItem('__seeded')) {
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.clear();
+      const stored = ${JSON.stringify(entries)};
+      Object.keys(stored).forEach((k) => localStorage.setItem(k, stored[k]));
+    }
+  `);
+  await openApp(page);
+  return page;
+}
+
+describe('answers as the resident sees them', () => {
+  test('an error code shows its message as a toast', async () => {
+    const page = await phone();
+    await control().script({
+      path: '/union/test/echo',
+      code: 500,
+      message: '服务繁忙，请稍后再试',
+    });
+    await page.evaluate(() => globalThis.devApp.request('/union/test/echo', {}));
+    await page.getByText('服务繁忙，请稍后再试').waitFor();
+    await page.getByText('Loading...').waitFor({ state: 'detached' });
+  });
+
+  test('a malformed answer tells the resident and leaves the app usable', async () => {
+    const page = await phone();
+    await control().script({ path: '/union/test/echo', rawBody: '<html>502</html>' });
+    await page.evaluate(() => globalThis.devApp.request('/union/test/echo', {}));
+    await page.getByText('服务器异常').waitFor();
+    await waitForTop(page, 'home');
+    await page.evaluate(() => globalThis.devApp.push('message'));
+    await waitForTop(page, 'message');
+  });
+
+  test('code 102 shows the message in the overlay, then the start page, signed out', async () => {
+    const page = await phone({
+      profile: SIGNED_IN,
+      USER_ID: JSON.stringify({ k: 'string', v: '13800000001' }),
+    });
+    expect(await page.evaluate(() => globalThis.devApp.session().signedIn)).toBe(true);
+    await page.evaluate(() => globalThis.devApp.push('user_setting'));
+    await waitForTop(page, 'user_setting');
+    await control().script({ path: '/union/test/echo', code: 102 });
+    await page.evaluate(() => globalThis.devApp.request('/union/test/echo', {}));
+    await page.getByText('该账号已在其他地方登录，请重新登录').waitFor();
+    const before = await page.evaluate(() => globalThis.devApp.routeHistory.length);
+    await page.waitForFunction(
+      (n) => globalThis.devApp.routeHistory.slice(n).includes('start_page'),
+      before,
+    );
+    await waitForTop(page, 'home');
+    expect(await page.evaluate(() => globalThis.devApp.routes())).toEqual(['home']);
+    expect(await page.evaluate(() => globalThis.devApp.session())).toEqual({
+      signedIn: false,
+      userId: '10001',
+      indentifyStatus: 3,
+    });
+    const prefs = await storedPreferences(page);
+    expect(prefs['HEALTH_CODE_CACHE']).toBe('');
+    expect(prefs['HOME_SCREEN_SHOT_RECODES_KEY']).toBe(0);
+    expect(prefs['HOME_SCREEN_SHOT_DATE_KEY']).toBe('');
+    expect(prefs['CommanApplicationListKey']).toEqual([]);
+    expect(prefs['USER_ID']).toBe('13800000001');
+    expect(prefs['AUTO_QRCODE_VISIBLE']).toBe(true);
+  });
+});
+
+describe('logs', () => {
+  test('after a session change, the user-action log records pages pushed and popped', async () => {
+    const page = await phone();
+    await page.evaluate(() => globalThis.devApp.push('message'));
+    await waitForTop(page, 'message');
+    await page.evaluate(() => globalThis.devApp.pop());
+    await waitForTop(page, 'home');
+    const log = async () =>
+      JSON.parse(String((await storedPreferences(page))['USER_CONSOLE_LOG_KEY'] ?? '{}')) as {
+        console_log?: string | null;
+      };
+    // the first observer of a cold start has no record yet
+    expect((await log()).console_log ?? '').toBe('');
+    await page.evaluate(() => globalThis.devApp.touchSession());
+    await page.evaluate(() => globalThis.devApp.push('user_setting'));
+    await waitForTop(page, 'user_setting');
+    await page.evaluate(() => globalThis.devApp.showTestDialog());
+    await waitForTop(page, 'dialog');
+    await page.evaluate(() => globalThis.devApp.pop());
+    await page.evaluate(() => globalThis.devApp.pop());
+    await waitForTop(page, 'home');
+    expect((await log()).console_log).toBe('-->user_setting-->home');
+  });
+
+  test('an uncaught error adds a report to the crash log file and the app keeps running', async () => {
+    const page = await phone();
+    await page.evaluate(() => globalThis.devApp.throwUncaught('e2e-crash-1'));
+    await page.waitForFunction(() =>
+      (localStorage.getItem('__file:errorlog.txt') ?? '').includes('e2e-crash-1'),
+    );
+    const file = await page.evaluate(() => localStorage.getItem('__file:errorlog.txt') ?? '');
+    expect(file.startsWith('\n================ 异常报告 ============= ')).toBe(true);
+    await page.waitForFunction(() => {
+      const log = JSON.parse(
+        JSON.parse(localStorage.getItem('USER_CONSOLE_LOG_KEY') ?? '{"v":"{}"}').v,
+      );
+      return String(log.error ?? '').includes('e2e-crash-1');
+    });
+    await page.evaluate(() => globalThis.devApp.push('message'));
+    await waitForTop(page, 'message');
+  });
+});
