@@ -25,6 +25,7 @@ export function DialogScreen({ route }: StackScreenProps<RootStackParamList, 'di
     >
       <Pressable
         style={StyleSheet.absoluteFill}
+        accessibilityRole={options.barrierDismissible ? 'button' : undefined}
         accessibilityLabel="关闭"
         onPress={() => {
           if (options.barrierDismissible) pop();
