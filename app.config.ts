@@ -10,6 +10,7 @@ function env(name: string, fallback: string): string {
 }
 
 const configWay = Number.parseInt(env('APP_CONFIG_WAY', '2'), 10);
+const productionWebHost = env('APP_PRODUCTION_WEB_HOST', DEV_BACKEND);
 
 const config: ExpoConfig = {
   name: '岚邑社区',
@@ -39,13 +40,13 @@ const config: ExpoConfig = {
     isDebug: env('APP_IS_DEBUG', 'false') === 'true',
     isHaveLoginFace: env('APP_IS_HAVE_LOGIN_FACE', 'true') === 'true',
     productionApiHost: env('APP_PRODUCTION_API_HOST', DEV_BACKEND),
-    productionWebHost: env('APP_PRODUCTION_WEB_HOST', DEV_BACKEND),
+    productionWebHost,
     testApiHost: env('APP_TEST_API_HOST', DEV_BACKEND),
     testWebHost: env('APP_TEST_WEB_HOST', DEV_BACKEND),
     developerHost: env('APP_DEVELOPER_HOST', DEV_BACKEND),
     loginAesKey: env('APP_LOGIN_AES_KEY', '6c616e79692d6465762d6b6579303031'),
     wechatAppId: env('APP_WECHAT_APP_ID', 'wx0000000000000000'),
-    wechatUniversalLink: env('APP_WECHAT_UNIVERSAL_LINK', 'https://127.0.0.1:8710/wechat/'),
+    wechatUniversalLink: env('APP_WECHAT_UNIVERSAL_LINK', `${productionWebHost}/wechat/`),
     wechatMiniProgramUserName: env('APP_WECHAT_MINI_PROGRAM_USER_NAME', 'gh_000000000000'),
     reviewAccount: env('APP_REVIEW_ACCOUNT', '13800000000'),
   },

@@ -15,3 +15,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The web view's native module does not exist under Jest; the double records what the
+// page would get (src/platform/webview/web_view_test_double.tsx).
+jest.mock('react-native-webview', () => require('./src/platform/webview/web_view_test_double'));
+
+// NetInfo's native module does not exist under Jest; its own mock reports nothing
+// until a test scripts `addEventListener`.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

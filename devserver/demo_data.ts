@@ -71,6 +71,10 @@ export function demoUsers(): DemoUser[] {
       name: '张三',
       nationName: '汉族',
       avatar: '/images/avatar/10001.png',
+      // Demo credentials of the development back end (visible test data, not a secret).
+      password: 'lanyi123',
+      imei: 'DEV-IMEI-000000000000001',
+      verification: false,
     },
     {
       userId: '10002',
@@ -79,6 +83,21 @@ export function demoUsers(): DemoUser[] {
       name: null,
       nationName: null,
       avatar: null,
+      password: 'lanyi123',
+      imei: null,
+      verification: false,
+    },
+    {
+      // A resident whose access information is still to be completed.
+      userId: '10003',
+      mobile: '13800000003',
+      nickName: null,
+      name: null,
+      nationName: null,
+      avatar: null,
+      password: 'lanyi123',
+      imei: null,
+      verification: true,
     },
   ];
 }

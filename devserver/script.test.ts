@@ -1,10 +1,12 @@
 import type { DevControl } from './control';
 import { devControl } from './control';
-import { DEMO_UNIQUE_ID } from './demo_data';
+import { DEMO_UNIQUE_ID, demoUsers } from './demo_data';
 import type { DevServer } from './server';
 import { createDevServer } from './server';
 import type { ScriptSpec } from './state';
 import { postApi } from './test_helpers';
+
+const DEMO_IDS = demoUsers().map((u) => u.userId);
 
 const HOME = '/union/commons/getHomeConfig';
 let server: DevServer;
@@ -147,7 +149,7 @@ describe('reset, seed and clock', () => {
     expect(state.requests).toEqual([]);
     expect(state.scripts.size).toBe(0);
     expect(state.clockSkewMs).toBe(0);
-    expect(state.users.map((u) => u.userId)).toEqual(['10001', '10002']);
+    expect(state.users.map((u) => u.userId)).toEqual(DEMO_IDS);
     expect((await post(HOME)).env).toMatchObject({ code: 200, result: { screenshot: 5 } });
   });
 
@@ -161,9 +163,9 @@ describe('reset, seed and clock', () => {
     await dev.seed({
       users: [
         { userId: '10001', mobile: '13900000000' },
-        { userId: '10003', mobile: '13700000000' },
+        { userId: '20003', mobile: '13700000000' },
       ],
-      sessions: { 'u-3': { userId: '10003' } },
+      sessions: { 'u-3': { userId: '20003' } },
       homeConfig: { showBanner: false },
       visits: [{ id: 1 }],
     });
@@ -172,9 +174,9 @@ describe('reset, seed and clock', () => {
       mobile: '13900000000',
       nickName: '岚邑居民',
     });
-    expect(state.users.map((u) => u.userId)).toEqual(['10001', '10002', '10003']);
+    expect(state.users.map((u) => u.userId)).toEqual([...DEMO_IDS, '20003']);
     expect(state.sessions.get('u-3')).toEqual({
-      userId: '10003',
+      userId: '20003',
       indentifyStatus: null,
       operateCode: null,
     });
@@ -185,7 +187,7 @@ describe('reset, seed and clock', () => {
   test('a refused seed changes nothing', async () => {
     const seed = { users: [{ userId: 'new', mobile: '1' }], sessions: { bad: 'text' } };
     await expect(dev.seed(seed as never)).rejects.toThrow('400');
-    expect(server.state.users.map((u) => u.userId)).toEqual(['10001', '10002']);
+    expect(server.state.users.map((u) => u.userId)).toEqual(DEMO_IDS);
   });
 
   test('the clock skew moves the time handlers answer', async () => {

@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { answerApi } from './api';
 import { CONTROL_PREFIX, handleControl } from './control_routes';
+import { isH5Path, serveH5 } from './h5/pages';
 import {
   ALLOW_ORIGIN,
   PREFLIGHT_HEADERS,
@@ -20,6 +21,7 @@ import {
 import type { RouteRegistry } from './registry';
 import { isApiPath } from './registry';
 import { createRoutes } from './routes';
+import { FILES_PREFIX, serveStoredFile } from './routes/files';
 import type { DevState } from './state';
 import { createState, resetState, serverNow, sessionOf, takeScript } from './state';
 import { serveStatic } from './static_files';
@@ -97,6 +99,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     }
     if (url.pathname.startsWith(CONTROL_PREFIX)) return handleControl(req, res, url, state);
     if (isApiPath(url.pathname)) return onApi(req, res, url);
+    // The back end's H5 test pages and the web view shim, ahead of the web export's files.
+    if (isH5Path(url.pathname)) return serveH5(req, res, url);
+    if (url.pathname.startsWith(FILES_PREFIX))
+      return serveStoredFile(req, res, url.pathname, state);
     return serveStatic(req, res, url.pathname, distDir);
   }
 

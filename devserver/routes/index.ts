@@ -1,9 +1,17 @@
 // Every area of the API. A new area is one import and one entry here.
 import type { RouteArea } from '../registry';
 import { RouteRegistry } from '../registry';
+import { registerBluelockRoutes } from './bluelock';
 import { registerCommonsRoutes } from './commons';
+import { registerFilesRoutes } from './files';
+import { registerUserRoutes } from './user';
 
-export const routeAreas: readonly RouteArea[] = [registerCommonsRoutes];
+export const routeAreas: readonly RouteArea[] = [
+  registerCommonsRoutes,
+  registerUserRoutes,
+  registerFilesRoutes,
+  registerBluelockRoutes,
+];
 
 export function createRoutes(): RouteRegistry {
   const routes = new RouteRegistry();

@@ -40,8 +40,9 @@ export function createNodeTransport(options: NodeTransportOptions = {}): HttpTra
     }
   }
 
-  return {
-    post(request: HttpRequest): Promise<HttpAnswer> {
+  // One POST on the wire; a multipart form arrives here already encoded.
+  const wire = {
+    post(request: HttpRequest, multipart?: EncodedForm): Promise<HttpAnswer> {
       return new Promise((resolve, reject) => {
         const url = new URL(request.url);
         const secure = url.protocol === 'https:';
@@ -69,12 +70,10 @@ export function createNodeTransport(options: NodeTransportOptions = {}): HttpTra
           );
         };
 
-        if (typeof request.body !== 'string' && request.body !== undefined) {
-          reject(new TransportError('other', 'multipart bodies are not sent by this transport'));
-          return;
-        }
-        const body = request.body;
+        const body =
+          multipart?.bytes ?? (typeof request.body === 'string' ? request.body : undefined);
         const headers: Record<string, string | number> = { ...request.headers };
+        if (multipart !== undefined) headers['content-type'] = multipart.contentType;
         if (body !== undefined) headers['content-length'] = Buffer.byteLength(body);
         try {
           req = secure
@@ -117,4 +116,30 @@ export function createNodeTransport(options: NodeTransportOptions = {}): HttpTra
       });
     },
   };
+
+  return {
+    async post(request: HttpRequest): Promise<HttpAnswer> {
+      if (typeof request.body === 'string' || request.body === undefined) return wire.post(request);
+      return wire.post(request, await encodeForm(request.body));
+    },
+  };
+}
+
+interface EncodedForm {
+  bytes: Buffer;
+  /** multipart/form-data with the boundary the encoder chose. */
+  contentType: string;
+}
+
+// Node's own encoder writes the multipart body and picks its boundary. The bytes are
+// made before the connection is opened, so the time-outs still measure the wire only.
+async function encodeForm(form: FormData): Promise<EncodedForm> {
+  try {
+    const encoded = new Response(form);
+    const contentType = encoded.headers.get('content-type');
+    if (contentType === null) throw new Error('the form encoder gave no content type');
+    return { bytes: Buffer.from(await encoded.arrayBuffer()), contentType };
+  } catch (e) {
+    throw new TransportError('other', e instanceof Error ? e.message : String(e));
+  }
 }

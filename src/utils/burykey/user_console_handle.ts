@@ -1,4 +1,4 @@
-import { NativeMethodUtils } from '../../callnative/native_method_utils';
+import { NativeChannelCalls as NativeMethodUtils } from '../../callnative/native_channel_calls';
 import type { Login } from '../../models/login';
 import type { PreferencesStore } from '../preferences_store';
 import { SPKeys, SPUtils } from '../save_utils';

@@ -1,0 +1,89 @@
+// The back end's H5 pages as small test pages, and the page side of the app's web view
+// (/webview-shim.js) that lets them use the same JavaScript channels in a browser.
+import { readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import { sendText } from '../http_util';
+import { clausePage } from './clause_texts';
+
+export const SHIM_PATH = '/webview-shim.js';
+
+const SHIM_SOURCE = readFileSync(path.join(__dirname, 'webview_shim.js'), 'utf8');
+
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+export type H5Page = {
+  title: string;
+  /** The body's HTML, already escaped where it holds text. */
+  bodyHtml: string;
+  /** The channel names the page calls; the shim defines them before the page's scripts. */
+  channels?: readonly string[];
+};
+
+export function renderH5Page({ title, bodyHtml, channels = [] }: H5Page): string {
+  return [
+    '<!doctype html>',
+    '<html lang="zh-CN">',
+    '<head>',
+    '<meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${escapeHtml(title)}</title>`,
+    `<script src="${SHIM_PATH}" data-channels="${escapeHtml(channels.join(','))}"></script>`,
+    '<style>',
+    'body{margin:0;padding:16px;font:15px/1.6 -apple-system,"PingFang SC",sans-serif;color:#333}',
+    'h1{font-size:18px;text-align:center;margin:0 0 12px}',
+    'p{margin:0 0 10px;text-indent:2em}',
+    '</style>',
+    '</head>',
+    `<body>${bodyHtml}</body>`,
+    '</html>',
+  ].join('\n');
+}
+
+/** "/outpage/outClause.html?code=N": the agreement or information page of that code. */
+function outClause(url: URL): string {
+  const page = clausePage(url.searchParams.get('code'));
+  const paragraphs = page.paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('\n');
+  return renderH5Page({
+    title: page.title,
+    bodyHtml: `<h1>${escapeHtml(page.title)}</h1>\n${paragraphs}`,
+  });
+}
+
+const PAGES: ReadonlyMap<string, (url: URL) => string> = new Map([
+  ['/outpage/outClause.html', outClause],
+]);
+
+export function isH5Path(pathname: string): boolean {
+  return pathname === SHIM_PATH || PAGES.has(pathname);
+}
+
+function send(req: IncomingMessage, res: ServerResponse, type: string, text: string): void {
+  // Pages change with the code under development; a phone's web view cache is emptied by
+  // the app, a browser's cannot be, so the browser must ask every time.
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Content-Length': String(Buffer.byteLength(text)),
+    'Cache-Control': 'no-cache',
+  });
+  res.end(req.method === 'HEAD' ? undefined : text);
+}
+
+export function serveH5(req: IncomingMessage, res: ServerResponse, url: URL): void {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    return sendText(res, 405, 'Method Not Allowed', { Allow: 'GET, HEAD, OPTIONS' });
+  }
+  if (url.pathname === SHIM_PATH) {
+    return send(req, res, 'text/javascript; charset=utf-8', SHIM_SOURCE);
+  }
+  const page = PAGES.get(url.pathname);
+  if (page === undefined) return sendText(res, 404, 'Not Found');
+  send(req, res, 'text/html; charset=utf-8', page(url));
+}
