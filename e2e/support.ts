@@ -26,6 +26,8 @@ export interface PageDevApp {
   request(path: string, params?: Record<string, unknown> | null, loading?: boolean): void;
   session(): { signedIn: boolean; userId: string | null; indentifyStatus: number | null };
   touchSession(): void;
+  pickAndUpload(): void;
+  uploads: string[];
 }
 
 declare global {

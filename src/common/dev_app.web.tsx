@@ -6,6 +6,13 @@ import '../platform/method_channel';
 import { sessionModels } from '../states/session_providers';
 import { Text } from '../widgets/app_text';
 import { ErrorLogHandle } from '../utils/error_log_handle';
+import {
+  hiddenPrivateProContentDialog,
+  purposeTextOfKind,
+  showPrivateProtContentDialog,
+} from '../dialog/private_prot_content_dialog';
+import { takePhotoBottomDialog } from '../dialog/take_photo_bottom_dialog';
+import { UploadFileUtils } from '../utils/upload_file_utils';
 import { Global } from './global_init';
 import { showToast } from './loading_and_showtoast';
 import { navigationRef, pop, pushNamed, routeStack, showDialog } from './navigation';
@@ -34,6 +41,12 @@ export interface DevApp {
   session(): { signedIn: boolean; userId: string | null; indentifyStatus: number | null };
   /** Saves and announces the session record unchanged, as any change of it would. */
   touchSession(): void;
+  /**
+   * Opens the photo sheet as the screens that upload a picture do, and uploads the
+   * chosen picture; `uploads` collects the urls the back end answered.
+   */
+  pickAndUpload(): void;
+  uploads: string[];
 }
 
 export function installDevApp(): void {
@@ -75,6 +88,21 @@ export function installDevApp(): void {
       userId: Global.profile.userId ?? null,
       indentifyStatus: Global.profile.indentifyStatus ?? null,
     }),
+    uploads: [],
+    pickAndUpload() {
+      takePhotoBottomDialog(
+        null,
+        (file) =>
+          void UploadFileUtils.uplpadOneImg(file.path, null, (result) => {
+            for (const entry of result.result ?? []) {
+              const url = (entry as { url?: unknown }).url;
+              if (typeof url === 'string') devApp.uploads.push(url);
+            }
+          }),
+        () => hiddenPrivateProContentDialog(null),
+        (kind) => showPrivateProtContentDialog(null, purposeTextOfKind(kind)),
+      );
+    },
     touchSession: () => {
       const { userModel } = sessionModels();
       const qr = userModel.qr;

@@ -1,0 +1,38 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { backendUrl, control, launch, newPhone, openApp } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await control().reset();
+});
+
+describe('photo sheet', () => {
+  test('a picked picture is uploaded and the back end serves it back at the url it answered', async () => {
+    const { page } = await newPhone(browser);
+    await openApp(page);
+    await page.evaluate(() => globalThis.devApp.pickAndUpload());
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('选择照片', { exact: true }).click();
+    const picture = join(__dirname, '../assets/imgs/banner_img.png');
+    await (await chooser).setFiles(picture);
+    await page.waitForFunction(() => globalThis.devApp.uploads.length === 1, undefined, {
+      timeout: 10000,
+    });
+    const [url] = await page.evaluate(() => globalThis.devApp.uploads);
+    expect(url).toMatch(/^\/files\/.+\.png$/);
+    const served = await fetch(backendUrl() + String(url));
+    expect(Buffer.from(await served.arrayBuffer()).equals(readFileSync(picture))).toBe(true);
+    const [upload] = await control().requests('/union/commons/fileUpload');
+    expect(upload?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+});
