@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ScreenUtil } from '../common/screen_util';
+import type { BaseEntity } from './base_entity';
+import type { BaseListControllerState } from './base_list_controller_state';
+import { EmptyPicture } from './empty_view';
+import { PullRefreshList } from './pull_refresh_list';
+import { SwipeDeleteRow } from './swipe_delete_row';
+
+function ListRow<E extends BaseEntity>({
+  list,
+  entity,
+  index,
+}: {
+  list: BaseListControllerState<E>;
+  entity: E;
+  index: number;
+}) {
+  const row = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={list.listHooks.itemAccessibilityLabel?.(entity, index)}
+      onPress={() => list.itemClicked(list, index)}
+    >
+      {list.buildListItem(entity, index)}
+    </Pressable>
+  );
+  if (!list.deletable) return row;
+  return (
+    <SwipeDeleteRow testID={`list-row-swipe-${index}`} onDelete={() => list.confirmDelete(index)}>
+      {row}
+    </SwipeDeleteRow>
+  );
+}
+
+/**
+ * The content of a list screen: the header block, then the no-data view or the rows.
+ * Rows are virtualised, so lists of hundreds of rows only build what is on screen.
+ */
+export function BaseListView<E extends BaseEntity>({ list }: { list: BaseListControllerState<E> }) {
+  const header =
+    list.headerView == null ? null : (
+      <View style={{ height: ScreenUtil.h(list.headerHeight) }}>{list.headerView}</View>
+    );
+  if (list.noData) {
+    return (
+      <View style={styles.column}>
+        {header}
+        <EmptyPicture text="无数据" gap={0} style={{ marginTop: ScreenUtil.h(200) }} />
+      </View>
+    );
+  }
+  const controller = list.refreshController;
+  // With no rows there is nothing to pull up from: an empty list would otherwise ask
+  // for a page each time its end came into view.
+  const loadMore = list.enableLoadMore ? controller.loadMore : undefined;
+  return (
+    <View style={styles.column}>
+      {header}
+      <PullRefreshList
+        style={[styles.column, { backgroundColor: list.backgroundColor }]}
+        data={list.rows}
+        extraData={list.revision}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item, index }) => <ListRow list={list} entity={item} index={index} />}
+        refreshing={controller.refreshing}
+        onRefresh={() => list._handleRefresh()}
+        loadMore={loadMore}
+        onLoadMore={() => {
+          if (list.rows.length > 0) list._loadMoreData();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+});
