@@ -62,29 +62,40 @@ export function demoHomeConfig(): HomeConfig {
   };
 }
 
+/**
+ * The Android IMEI of the development phone host (`DEV_DEVICE` in
+ * src/platform/method_channel/dev_phone_answers.ts): an account last used with it signs
+ * in from the web export without a face check.
+ */
+export const DEV_PHONE_IMEI = '860000000000017';
+
+/** The password of every demo account (visible test data of this server, not a secret). */
+export const DEMO_PASSWORD = 'lanyi123';
+
 export function demoUsers(): DemoUser[] {
   return [
     {
+      // Signs in directly from the development phone.
       userId: '10001',
       mobile: '13800000001',
       nickName: '岚邑居民',
       name: '张三',
       nationName: '汉族',
       avatar: '/images/avatar/10001.png',
-      // Demo credentials of the development back end (visible test data, not a secret).
-      password: 'lanyi123',
-      imei: 'DEV-IMEI-000000000000001',
+      password: DEMO_PASSWORD,
+      imei: DEV_PHONE_IMEI,
       verification: false,
     },
     {
+      // Last used on another phone: the sign-in asks for the face check.
       userId: '10002',
       mobile: '13800000002',
       nickName: null,
       name: null,
       nationName: null,
       avatar: null,
-      password: 'lanyi123',
-      imei: null,
+      password: DEMO_PASSWORD,
+      imei: '860000000000999',
       verification: false,
     },
     {
@@ -95,8 +106,8 @@ export function demoUsers(): DemoUser[] {
       name: null,
       nationName: null,
       avatar: null,
-      password: 'lanyi123',
-      imei: null,
+      password: DEMO_PASSWORD,
+      imei: DEV_PHONE_IMEI,
       verification: true,
     },
   ];

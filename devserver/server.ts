@@ -100,6 +100,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     if (url.pathname.startsWith(CONTROL_PREFIX)) return handleControl(req, res, url, state);
     if (isApiPath(url.pathname)) return onApi(req, res, url);
     // The back end's H5 test pages and the web view shim, ahead of the web export's files.
+    // "/index.html" is one of them (the back end's H5 shell, whose routes follow "#"); the
+    // web export's own page is served at "/" and at every app route instead.
     if (isH5Path(url.pathname)) return serveH5(req, res, url);
     if (url.pathname.startsWith(FILES_PREFIX))
       return serveStoredFile(req, res, url.pathname, state);

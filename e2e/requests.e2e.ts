@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { control, launch, newPhone, openApp, storedPreferences, waitForTop } from './support';
+import {
+  AGREED,
+  control,
+  launch,
+  NO_AUTO_QR,
+  openApp,
+  seededPhone,
+  storedPreferences,
+  waitForTop,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,15 +38,7 @@ const SIGNED_IN = JSON.stringify({
 });
 
 async function phone(entries: Record<string, string> = {}): Promise<Page> {
-  const { context, page } = await newPhone(browser);
-  await context.addInitScript(`
-    if (!sessionStorage.getItem('__seeded')) {
-      sessionStorage.setItem('__seeded', '1');
-      localStorage.clear();
-      const stored = ${JSON.stringify(entries)};
-      Object.keys(stored).forEach((k) => localStorage.setItem(k, stored[k]));
-    }
-  `);
+  const { page } = await seededPhone(browser, { ...AGREED, ...NO_AUTO_QR, ...entries });
   await openApp(page);
   return page;
 }
@@ -94,7 +95,9 @@ describe('answers as the resident sees them', () => {
     expect(prefs['HOME_SCREEN_SHOT_DATE_KEY']).toBe('');
     expect(prefs['CommanApplicationListKey']).toEqual([]);
     expect(prefs['USER_ID']).toBe('13800000001');
-    expect(prefs['AUTO_QRCODE_VISIBLE']).toBe(true);
+    // the phone's own settings stay as they were
+    expect(prefs['AUTO_QRCODE_VISIBLE']).toBe(false);
+    expect(prefs['OPEN_HOUSE_CHECK']).toBe(true);
   });
 });
 

@@ -1,10 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  AGREED,
   control,
   launch,
-  newPhone,
+  NO_AUTO_QR,
   openApp,
+  seededPhone,
+  storedPreference,
   screenshot,
   storedPreferences,
   waitForTop,
@@ -23,31 +26,22 @@ beforeEach(async () => {
   await control().reset();
 });
 
-async function phoneWithStorage(entries: Record<string, string> = {}): Promise<Page> {
-  const { context, page } = await newPhone(browser);
-  // A plain-text script: Babel's output of a test function may call helpers that do
-  // not exist in the page. Only the first load of this phone starts from these entries.
-  await context.addInitScript(`
-    if (!sessionStorage.getItem('__seeded')) {
-      sessionStorage.setItem('__seeded', '1');
-      localStorage.clear();
-      const stored = ${JSON.stringify(entries)};
-      Object.keys(stored).forEach((k) => localStorage.setItem(k, stored[k]));
-    }
-  `);
-  return page;
+const tagged = storedPreference;
+
+async function phoneWithStorage(
+  entries: Record<string, string> = {},
+  { firstRun = false } = {},
+): Promise<Page> {
+  const seed = firstRun ? entries : { ...AGREED, ...NO_AUTO_QR, ...entries };
+  return (await seededPhone(browser, seed)).page;
 }
 
-const tagged = (v: unknown, k = typeof v === 'boolean' ? 'bool' : 'string') =>
-  JSON.stringify({ k, v });
-
 describe('start-up', () => {
-  test('a first start shows the start page, then home, and seeds the preferences', async () => {
-    const page = await phoneWithStorage();
-    await openApp(page);
-    const history = await page.evaluate(() => globalThis.devApp.routeHistory);
-    expect(history.slice(0, 2)).toEqual(['start_page', 'home']);
-    await expect(page.getByText('home', { exact: true }).isVisible()).resolves.toBe(true);
+  test('a first start shows the start page with the first-run dialog, and seeds the preferences', async () => {
+    const page = await phoneWithStorage({}, { firstRun: true });
+    await openApp(page, 'dialog');
+    expect(await page.evaluate(() => globalThis.devApp.routes())).toEqual(['start_page', 'dialog']);
+    await page.getByText('温馨提示').waitFor();
     expect(await page.title()).toBe('岚邑社区');
 
     const prefs = await storedPreferences(page);
@@ -60,6 +54,14 @@ describe('start-up', () => {
     expect(requests).toHaveLength(1);
     expect(requests[0]?.headers['uniqueid']).toBe('null');
     expect(requests[0]?.headers['type']).toBe('app');
+  });
+
+  test('with the first-run answer stored, the start page goes straight on to home', async () => {
+    const page = await phoneWithStorage();
+    await openApp(page);
+    const history = await page.evaluate(() => globalThis.devApp.routeHistory);
+    expect(history.slice(0, 2)).toEqual(['start_page', 'home']);
+    await expect(page.getByText('首页', { exact: true }).isVisible()).resolves.toBe(true);
     await screenshot(page, 'first-start-home');
   });
 
@@ -94,7 +96,7 @@ describe('start-up', () => {
       qrButtonTextColor: '#FF38ADFF',
       qrButtonBg: 'imgs/blue_qr_button_close.png',
     });
-    expect(prefs['AUTO_QRCODE_VISIBLE']).toBe(true);
+    expect(prefs['OPEN_HOUSE_CHECK']).toBe(true);
   });
 
   test('a restart returns to the start page with an empty stack and no second start-up request', async () => {
@@ -132,7 +134,7 @@ describe('the running app', () => {
     await page.evaluate(() => globalThis.devApp.showTestDialog());
     await waitForTop(page, 'dialog');
     await page.getByText('测试弹窗').waitFor();
-    await expect(page.getByText('home', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(page.getByText('首页', { exact: true }).isVisible()).resolves.toBe(true);
     await page.waitForTimeout(400); // let the fade-in finish before the picture
     await screenshot(page, 'dialog-over-home');
     await page

@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { devControl } from '../devserver/control';
+import type { DevApp } from '../src/common/dev_app.web';
 
 export function backendUrl(): string {
   return `http://127.0.0.1:${process.env.E2E_PORT ?? 8711}`;
@@ -12,26 +13,9 @@ export function backendUrl(): string {
 
 export const control = () => devControl(backendUrl());
 
-/** The app's test hooks in the page (see src/common/dev_app.web.tsx). */
-export interface PageDevApp {
-  routes(): string[];
-  routeHistory: string[];
-  crashReports(): readonly string[];
-  restart(): void;
-  throwUncaught(message: string): void;
-  rejectUnhandled(message: string): void;
-  showTestDialog(): void;
-  pop(): void;
-  push(name: string): void;
-  request(path: string, params?: Record<string, unknown> | null, loading?: boolean): void;
-  session(): { signedIn: boolean; userId: string | null; indentifyStatus: number | null };
-  touchSession(): void;
-  pickAndUpload(): void;
-  uploads: string[];
-}
-
+// The app's test hooks in the page (src/common/dev_app.web.tsx).
 declare global {
-  var devApp: PageDevApp;
+  var devApp: DevApp;
 }
 
 // Playwright gives every launch a fresh temporary profile of its own.
@@ -103,4 +87,44 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   const dir = join(__dirname, 'artifacts');
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+/** A preference in its stored, kind-tagged form. */
+export function storedPreference(value: unknown): string {
+  const kind =
+    typeof value === 'boolean'
+      ? 'bool'
+      : typeof value === 'number'
+        ? 'int'
+        : Array.isArray(value)
+          ? 'stringList'
+          : 'string';
+  return JSON.stringify({ k: kind, v: value });
+}
+
+/** The resident has answered the first-run dialog, so the start page goes on to home. */
+export const AGREED = { HOME_MAIN_SHOW_AGREEMENT: storedPreference(false) };
+/** Home would otherwise open the door QR code by itself for a signed-in resident. */
+export const NO_AUTO_QR = { AUTO_QRCODE_VISIBLE: storedPreference(false) };
+
+/**
+ * A phone-sized page whose storage starts as `entries` (stored texts by key). Only the
+ * first load of the phone starts from them; reloads keep what the app stored. The seed
+ * is a plain-text script: Babel's output of a test function may call helpers that do not
+ * exist in the page.
+ */
+export async function seededPhone(
+  browser: Browser,
+  entries: Record<string, string>,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const phone = await newPhone(browser);
+  await phone.context.addInitScript(`
+    if (!sessionStorage.getItem('__seeded')) {
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.clear();
+      const stored = ${JSON.stringify(entries)};
+      Object.keys(stored).forEach((k) => localStorage.setItem(k, stored[k]));
+    }
+  `);
+  return phone;
 }

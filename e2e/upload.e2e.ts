@@ -18,7 +18,11 @@ beforeEach(async () => {
 
 describe('photo sheet', () => {
   test('a picked picture is uploaded and the back end serves it back at the url it answered', async () => {
-    const { page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser);
+    // A resident past the first-run dialog, so the app opens on home.
+    await context.addInitScript(
+      `localStorage.setItem('HOME_MAIN_SHOW_AGREEMENT', '{"k":"bool","v":false}')`,
+    );
     await openApp(page);
     await page.evaluate(() => globalThis.devApp.pickAndUpload());
     const chooser = page.waitForEvent('filechooser');

@@ -17,9 +17,13 @@ import { MyApp } from './main';
 import { Login } from './models/login';
 import { DioManager } from './network/dio_manager';
 import { ROUTE_NAMES } from './routes/route_names';
+import { ErrorLogHandle } from './utils/error_log_handle';
+
+// Routes whose real screens exist; the others show a placeholder with their name.
+const BUILT = new Set(['login', 'home', 'start_page']);
 import { sessionModels } from './states/session_providers';
-import { MemoryBackend } from './test_support/memory_backend';
 import { memoryKeys } from './test_support/memory_keys';
+import { consentedBackend } from './test_support/render_app';
 import { Text } from './widgets/app_text';
 
 const posted: string[] = [];
@@ -31,7 +35,7 @@ beforeAll(async () => {
       return { status: 200, text: '{"code":200}' };
     },
   });
-  await Global.init(new MemoryBackend(), memoryKeys());
+  await Global.init(consentedBackend(), memoryKeys());
   await runRootSteps();
 });
 
@@ -51,19 +55,25 @@ describe('application root', () => {
   test('starts on the start page, which replaces itself with home', async () => {
     await renderApp();
     expect(routeStack()).toEqual(['home']);
-    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '首页' })).toBeTruthy();
   });
 
-  test('every named route opens its screen', async () => {
+  test('every named route opens its screen without a failure', async () => {
     await renderApp();
+    const reportsBefore = ErrorLogHandle.reports().length;
     for (const name of ROUTE_NAMES.filter((n) => n !== 'home' && n !== 'start_page')) {
       await act(async () => {
         void pushNamed(name as 'message');
       });
-      expect(screen.getByText(name)).toBeTruthy();
+      expect(routeStack().at(-1)).toBe(name);
+      if (!BUILT.has(name)) {
+        // screens not built yet stand in with their route name
+        expect(screen.getByText(name)).toBeTruthy();
+      }
       await act(async () => pop());
     }
     expect(routeStack()).toEqual(['home']);
+    expect(ErrorLogHandle.reports().length).toBe(reportsBefore);
   });
 
   test('a session change re-renders the app without losing its stack', async () => {
@@ -107,7 +117,7 @@ describe('application root', () => {
     expect(routeStack()).toEqual(['home', 'dialog']);
     expect(screen.getByText('弹窗内容')).toBeTruthy();
     // the page below is still mounted, hidden from assistive technology behind the dialog
-    expect(screen.getByText('home', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('home-main-page', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => pop(true));
     expect(answer).toBe(true);
     expect(screen.queryByText('弹窗内容')).toBeNull();

@@ -1,9 +1,17 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { DevServer } from '../server';
 import { createDevServer } from '../server';
+import { SHELL_CHANNELS } from './h5_shell';
 import { escapeHtml, renderH5Page } from './pages';
+
+const EXPORT_INDEX = '<!doctype html><div id="root"></div>';
+const EXPORT_FILES: Readonly<Record<string, string>> = {
+  '_expo/static/js/web/entry-0a1b.js': 'bundle',
+  'assets/assets/imgs/launcher.png': 'png',
+  'favicon.ico': 'icon',
+};
 
 let root: string;
 let server: DevServer;
@@ -11,7 +19,11 @@ let base: string;
 
 beforeAll(async () => {
   root = mkdtempSync(path.join(tmpdir(), 'devserver-h5-'));
-  writeFileSync(path.join(root, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(path.join(root, 'index.html'), EXPORT_INDEX);
+  for (const [file, text] of Object.entries(EXPORT_FILES)) {
+    mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    writeFileSync(path.join(root, file), text);
+  }
   server = createDevServer({ distDir: root, port: 0 });
   ({ url: base } = await server.listen());
 });
@@ -80,6 +92,73 @@ describe('the rest of the server is unchanged', () => {
     expect(((await api.json()) as { code: number }).code).toBe(404);
     const route = await fetch(`${base}/outpage`);
     expect(await route.text()).toContain('<div id="root">');
+  });
+});
+
+describe('the H5 shell at /index.html', () => {
+  async function shell(): Promise<string> {
+    const res = await fetch(`${base}/index.html`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(res.headers.get('cache-control')).toBe('no-cache');
+    return res.text();
+  }
+
+  test("is the back end's page, with the shim defining the three channels first", async () => {
+    const html = await shell();
+    expect(html).not.toContain('<div id="root">');
+    expect(html).toContain(
+      '<script src="/webview-shim.js" data-channels="exit,comfirm,registService"></script>',
+    );
+    expect(html.indexOf('/webview-shim.js')).toBeLessThan(html.indexOf('<script>'));
+    expect([...SHELL_CHANNELS]).toEqual(['exit', 'comfirm', 'registService']);
+  });
+
+  test('holds the access-information route, whose buttons call the channels', async () => {
+    const html = await shell();
+    expect(html).toContain('<template data-route="/h5-common/address-info" data-title="门禁信息">');
+    for (const [channel, label] of [
+      ['comfirm', '确认'],
+      ['exit', '退出'],
+      ['registService', '认证服务协议'],
+    ]) {
+      expect(html).toMatch(new RegExp(`data-channel="${channel}">${label}</button>`));
+    }
+  });
+
+  test('holds the privacy policy and a page for any other route', async () => {
+    const html = await shell();
+    expect(html).toContain('<template data-route="/h5-common/protocol" data-title="隐私政策">');
+    expect(html).toContain('<h1>隐私政策</h1>');
+    expect(html).toContain('<template data-route="" data-title="页面不存在">');
+  });
+
+  test('a query on the shell changes nothing (the routes are read in the browser)', async () => {
+    const res = await fetch(`${base}/index.html?uniqueId=${encodeURIComponent('<b>x</b>')}`);
+    const html = await res.text();
+    expect(html).toBe(await shell());
+    expect(html).not.toContain('<b>x</b>');
+  });
+
+  test('HEAD answers the headers only; other methods are refused', async () => {
+    const head = await fetch(`${base}/index.html`, { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(await head.text()).toBe('');
+    expect((await fetch(`${base}/index.html`, { method: 'POST' })).status).toBe(405);
+  });
+});
+
+describe('the web export beside the shell', () => {
+  test.each([['/'], ['/home'], ['/start_page']])("%s is the export's page", async (route) => {
+    const res = await fetch(base + route);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe(EXPORT_INDEX);
+  });
+
+  test.each(Object.entries(EXPORT_FILES))("/%s is the export's file", async (file, text) => {
+    const res = await fetch(`${base}/${file}`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe(text);
   });
 });
 

@@ -5,47 +5,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { sendText } from '../http_util';
 import { clausePage } from './clause_texts';
+import { SHELL_PATH, renderShell } from './h5_shell';
+import { SHIM_PATH, escapeHtml, renderH5Page } from './page_html';
 
-export const SHIM_PATH = '/webview-shim.js';
+export { SHIM_PATH, escapeHtml, renderH5Page } from './page_html';
+export type { H5Page } from './page_html';
 
 const SHIM_SOURCE = readFileSync(path.join(__dirname, 'webview_shim.js'), 'utf8');
-
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
-
-export type H5Page = {
-  title: string;
-  /** The body's HTML, already escaped where it holds text. */
-  bodyHtml: string;
-  /** The channel names the page calls; the shim defines them before the page's scripts. */
-  channels?: readonly string[];
-};
-
-export function renderH5Page({ title, bodyHtml, channels = [] }: H5Page): string {
-  return [
-    '<!doctype html>',
-    '<html lang="zh-CN">',
-    '<head>',
-    '<meta charset="utf-8">',
-    '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<title>${escapeHtml(title)}</title>`,
-    `<script src="${SHIM_PATH}" data-channels="${escapeHtml(channels.join(','))}"></script>`,
-    '<style>',
-    'body{margin:0;padding:16px;font:15px/1.6 -apple-system,"PingFang SC",sans-serif;color:#333}',
-    'h1{font-size:18px;text-align:center;margin:0 0 12px}',
-    'p{margin:0 0 10px;text-indent:2em}',
-    '</style>',
-    '</head>',
-    `<body>${bodyHtml}</body>`,
-    '</html>',
-  ].join('\n');
-}
 
 /** "/outpage/outClause.html?code=N": the agreement or information page of that code. */
 function outClause(url: URL): string {
@@ -57,8 +23,11 @@ function outClause(url: URL): string {
   });
 }
 
+// By path only: "/index.html" is the back end's H5 shell, not the web export's page
+// (the app itself is served at "/" and at every app route).
 const PAGES: ReadonlyMap<string, (url: URL) => string> = new Map([
   ['/outpage/outClause.html', outClause],
+  [SHELL_PATH, renderShell],
 ]);
 
 export function isH5Path(pathname: string): boolean {

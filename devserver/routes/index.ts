@@ -2,6 +2,7 @@
 import type { RouteArea } from '../registry';
 import { RouteRegistry } from '../registry';
 import { registerBluelockRoutes } from './bluelock';
+import { registerCardRoutes } from './card';
 import { registerCommonsRoutes } from './commons';
 import { registerFilesRoutes } from './files';
 import { registerUserRoutes } from './user';
@@ -11,6 +12,7 @@ export const routeAreas: readonly RouteArea[] = [
   registerUserRoutes,
   registerFilesRoutes,
   registerBluelockRoutes,
+  registerCardRoutes,
 ];
 
 export function createRoutes(): RouteRegistry {

@@ -13,6 +13,10 @@ import {
 } from '../dialog/private_prot_content_dialog';
 import { takePhotoBottomDialog } from '../dialog/take_photo_bottom_dialog';
 import { UploadFileUtils } from '../utils/upload_file_utils';
+import { buildQrText } from '../home/qr_text';
+import { showHomeQrcodeDialog } from '../home/home_qrcode_widget';
+import { brightness } from '../platform/brightness/index.web';
+import { screenCaptureState } from '../platform/screen_capture/index.web';
 import { Global } from './global_init';
 import { showToast } from './loading_and_showtoast';
 import { navigationRef, pop, pushNamed, routeStack, showDialog } from './navigation';
@@ -47,6 +51,12 @@ export interface DevApp {
    */
   pickAndUpload(): void;
   uploads: string[];
+  /** Opens the door QR dialog as the home shell does; its close button closes it. */
+  openQrDialog(): void;
+  /** The screen brightness the app set last (a phone would show it). */
+  brightness(): number;
+  /** Whether the app asked to keep its window out of screenshots. */
+  screenCaptureBlocked(): boolean;
 }
 
 export function installDevApp(): void {
@@ -103,6 +113,13 @@ export function installDevApp(): void {
         (kind) => showPrivateProtContentDialog(null, purposeTextOfKind(kind)),
       );
     },
+    openQrDialog() {
+      void buildQrText().then((text) => {
+        const dialog = showHomeQrcodeDialog({ initialQrText: text, onClose: () => dialog.close() });
+      });
+    },
+    brightness: () => brightness.current(),
+    screenCaptureBlocked: () => screenCaptureState().blocked,
     touchSession: () => {
       const { userModel } = sessionModels();
       const qr = userModel.qr;

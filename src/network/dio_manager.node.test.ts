@@ -316,3 +316,17 @@ describe('HTTPS with the bundled certificate as the only trust', () => {
     }
   }, 12000);
 });
+
+describe('debug diagnostics', () => {
+  test('a logged answer never shows the session credentials', async () => {
+    const { maskedAnswerText } = jest.requireActual(
+      './dio_manager',
+    ) as typeof import('./dio_manager');
+    const text = maskedAnswerText({
+      code: 200,
+      result: { userId: '1', uniqueId: 'uid-secret', qrToken: 'qr-secret', list: [{ token: 't' }] },
+    });
+    expect(text).not.toMatch(/uid-secret|qr-secret|"t"/);
+    expect(text).toContain('"userId":"1"');
+  });
+});

@@ -41,6 +41,23 @@ function isMultipart(params: RequestParams): params is MultipartForm {
   return isJsonObject(params) && params['kind'] === 'multipart' && 'form' in params;
 }
 
+// Members of an answer that are credentials or personal data: never printed.
+const SECRET_MEMBERS = new Set([
+  'uniqueId',
+  'qrToken',
+  'token',
+  'password',
+  'face',
+  'idCardNumber',
+]);
+
+/** An answer as it may be logged in a debug build: secret members masked at any depth. */
+export function maskedAnswerText(answer: unknown): string {
+  return JSON.stringify(answer, (key, value: unknown) =>
+    SECRET_MEMBERS.has(key) && value != null ? '***' : value,
+  );
+}
+
 /** The headers as they may be logged: the unique id is a credential. */
 export function maskedHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
   return { ...headers, uniqueId: headers['uniqueId'] === undefined ? '' : '***' };
@@ -174,7 +191,7 @@ export class DioManager {
       this._error(error, MALFORMED_ANSWER_TEXT);
       return;
     }
-    if (GlobalConfig.isDebug) console.log('请求结果: ', path, text);
+    if (GlobalConfig.isDebug) console.log('请求结果: ', path, maskedAnswerText(answer));
 
     try {
       // 200 and 102 match whether JSON wrote them as integers or reals; a text never does.

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { LoginRoute } from './login_route';
+import { HomeRoute } from './home_route';
 import { PlaceholderScreen } from './placeholder_screen';
 import { DialogScreen, PageObjectScreen } from './registered_screens';
 import type { RootStackParamList, RouteName } from './route_names';
@@ -19,8 +21,8 @@ function placeholder(name: RouteName, screenName: string): ComponentType {
 
 /** The screen of each named route, in the table's order. */
 export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
-  login: placeholder('login', 'LoginRoute'),
-  home: placeholder('home', 'HomeRoute'),
+  login: LoginRoute,
+  home: HomeRoute,
   regist: placeholder('regist', 'RegistRoute'),
   webview: placeholder('webview', 'WebviewRoute'),
   message: placeholder('message', 'MessageListController'),

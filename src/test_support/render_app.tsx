@@ -4,15 +4,25 @@ import { runRootSteps } from '../common/app_root_steps';
 import { Global } from '../common/global_init';
 import { MyApp } from '../main';
 import { DioManager } from '../network/dio_manager';
+import { encodePreference } from '../utils/preferences_store';
+import { SPKeys } from '../utils/save_utils';
 import { MemoryBackend } from './memory_backend';
 import { memoryKeys } from './memory_keys';
 
 let prepared: Promise<void> | undefined;
 
+/** A memory store of a phone whose resident has agreed to the first-run agreement. */
+export function consentedBackend(): MemoryBackend {
+  return new MemoryBackend({
+    [SPKeys.HOME_MAIN_SHOW_AGREEMENT]: encodePreference({ kind: 'bool', value: false }),
+  });
+}
+
 /**
  * The start-up a test needs before it renders the app: an HTTP client that answers
- * every post with an empty success, the session restored from an empty memory store,
- * and the root steps. Runs once per test file (module registry); later calls wait
+ * every post with an empty success, the session restored from a memory store that holds
+ * only the first-run consent (so the start page goes straight on to home), and the root
+ * steps. Runs once per test file (module registry); later calls wait
  * for the first.
  */
 export function prepareApp(): Promise<void> {
@@ -20,7 +30,7 @@ export function prepareApp(): Promise<void> {
     DioManager.instance.useTransport({
       post: async () => ({ status: 200, text: '{"code":200}' }),
     });
-    await Global.init(new MemoryBackend(), memoryKeys());
+    await Global.init(consentedBackend(), memoryKeys());
     await runRootSteps();
   })();
   return prepared;

@@ -1,0 +1,376 @@
+import type { AppStateStatus, NativeEventSubscription } from 'react-native';
+import { AppState } from 'react-native';
+
+import { NativeMethodUtils } from '../callnative/native_method_utils';
+import { Global } from '../common/global_init';
+import { globalVar } from '../common/global_var';
+import { showLoading, showToast } from '../common/loading_and_showtoast';
+import { pushNamed } from '../common/navigation';
+import type { DialogHandle } from '../dialog/dialog_route';
+import { showAccountLevelDialog } from '../dialog/home_account_level_dialog';
+import { showOneButtonConfirmDialog } from '../dialog/one_button_confirm_dialog';
+import { showSecondConfirmDialog } from '../dialog/second_confirm_dialog';
+import type { BluetoothResult } from '../models/bluetoothResult';
+import { GetQrcode } from '../models/getQrcode';
+import type { JsonObject } from '../models/json_fields';
+import { isJsonObject } from '../models/json_fields';
+import { DioManager } from '../network/dio_manager';
+import { brightness } from '../platform/brightness';
+import { hostPlatform } from '../platform/method_channel';
+import type { LoginModel, UserModel } from '../states/profile_change_notifier';
+import { AppUtils } from '../utils/app_utils';
+import { reportUncaught } from '../utils/error_log_handle';
+import { SPKeys, SPUtils } from '../utils/save_utils';
+import { openDoorToast } from './open_door_texts';
+import { buildQrText } from './qr_text';
+import type { ScreenShotHost } from './screen_shot_policy';
+import { ScreenShotPolicy } from './screen_shot_policy';
+
+export const QR_REFRESH_PATH = '/union/card/getUserqrcode';
+export const QR_SWITCH_PATH = '/union/card/modifyCardInfo';
+export const BLUETOOTH_KEY_PATH = '/app/bluelock/getKey/v2';
+export const COUNTDOWN_START = 60;
+/** On opening the screen is brightened only part-way; a return to the app goes full. */
+export const OPEN_BRIGHTNESS = 0.45;
+export const RESUME_BRIGHTNESS = 1.0;
+
+export type QrView = 'code' | 'notOpened' | 'timeFail';
+
+/** The view for the session's QR flag and identify status and the last clock check. */
+export function chooseQrView(
+  qr: number | undefined,
+  indentifyStatus: number | undefined,
+  timeOk: boolean,
+): QrView {
+  if (qr === 0 || indentifyStatus === 1 || indentifyStatus === 2) return 'notOpened';
+  return timeOk ? 'code' : 'timeFail';
+}
+
+export interface QrDialogSetup {
+  initialQrText: string;
+  dialog: DialogHandle;
+  loginModel: LoginModel;
+  userModel: UserModel;
+}
+
+function setBrightness(value: number): void {
+  brightness.setBrightness(value).catch((e: unknown) => {
+    console.warn('屏幕亮度设置失败', e instanceof Error ? e.message : '');
+  });
+}
+
+/** A value of the answer as Dart would print it into a text: absent is "null". */
+function asPrinted(value: unknown): string {
+  return value == null ? 'null' : String(value);
+}
+
+/**
+ * The door QR dialog's state: the code and its countdown, the clock check, the switch
+ * to QR opening, the open-door button and the screenshot policy. It lives from the
+ * dialog's first mount (`initState`) to its unmount (`deactivate`, then `dispose`);
+ * every timer and listener it starts ends there, and answers that arrive after that
+ * change nothing of it.
+ */
+export class HomeQrcodeWidgetState implements ScreenShotHost {
+  countdownTimer: ReturnType<typeof setInterval> | undefined;
+  countdown = COUNTDOWN_START;
+  qrText = '';
+  timeOk = true;
+  autoPopup = true;
+  readonly screenShot: ScreenShotPolicy;
+
+  private mounted = false;
+  private lifecycle: NativeEventSubscription | undefined;
+  private firstFrame: number | undefined;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly setup: QrDialogSetup) {
+    this.screenShot = new ScreenShotPolicy(this);
+  }
+
+  get alive(): boolean {
+    return this.mounted;
+  }
+
+  // ---- rebuilds ----------------------------------------------------------------------
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getVersion = (): number => this.version;
+
+  private setState(change: () => void): void {
+    if (!this.mounted) return;
+    change();
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  closeDialog(): Promise<void> {
+    this.setup.dialog.close();
+    return this.setup.dialog.closed.then(() => undefined);
+  }
+
+  // ---- lifecycle ---------------------------------------------------------------------
+
+  initState(): void {
+    this.mounted = true;
+    this.lifecycle = AppState.addEventListener('change', this.didChangeAppLifecycleState);
+    globalVar.isVisibleQR = true;
+    this.setState(() => {
+      this.qrText = this.setup.initialQrText;
+      this.autoPopup = SPUtils.getBool(SPKeys.AUTO_QRCODE_VISIBLE) === true;
+    });
+    this.firstFrame = requestAnimationFrame(() => {
+      this.firstFrame = undefined;
+      this.openingStep();
+    });
+    this.screenShot._pushScreenShotNumber();
+  }
+
+  private openingStep(): void {
+    if (!this.mounted) return;
+    setBrightness(OPEN_BRIGHTNESS);
+    const ios = hostPlatform() === 'ios';
+    if (ios) this._invalidApplePay();
+    const { qr, indentifyStatus } = Global.profile;
+    if (qr === 1 && indentifyStatus === 0) {
+      this.startCountdownTimer();
+      // May close the dialog with the lock notice; the steps after it run either way.
+      this.screenShot._addScreenShotResult();
+      if (ios) ScreenShotPolicy.run(this.screenShot._addScreenShotNotification());
+      else ScreenShotPolicy.run(this.screenShot._isAndroidBanScreen(true));
+      this._refreshQrCode();
+    }
+    this.screenShot._getScreenShotNumber();
+  }
+
+  didChangeAppLifecycleState = (state: AppStateStatus): void => {
+    if (!this.mounted) return;
+    if (state === 'active') {
+      setBrightness(RESUME_BRIGHTNESS);
+      this.stopCountdownTimer();
+      ScreenShotPolicy.run(this.screenShot._isAndroidBanScreen(true));
+      this.setState(() => {
+        this.countdown = COUNTDOWN_START;
+      });
+      this.startCountdownTimer();
+      this._refreshQrCode();
+    } else if (state === 'background') {
+      setBrightness(globalVar.screenLight);
+      this.stopCountdownTimer();
+      ScreenShotPolicy.run(this.screenShot._isAndroidBanScreen(false));
+    }
+  };
+
+  /** The dialog leaves the screen. */
+  deactivate(): void {
+    this.mounted = false;
+    setBrightness(globalVar.screenLight);
+    globalVar.isVisibleQR = false;
+    if (hostPlatform() === 'ios') {
+      console.log('移除iOS通知');
+      ScreenShotPolicy.run(this.screenShot._removeScreenShotNotification());
+    }
+    ScreenShotPolicy.run(this.screenShot._isAndroidBanScreen(false));
+  }
+
+  dispose(): void {
+    this.lifecycle?.remove();
+    this.lifecycle = undefined;
+    if (this.firstFrame !== undefined) cancelAnimationFrame(this.firstFrame);
+    this.firstFrame = undefined;
+    this.stopCountdownTimer();
+    this.listeners.clear();
+  }
+
+  // ---- countdown and refresh ---------------------------------------------------------
+
+  startCountdownTimer(): void {
+    // Every caller stops the running timer first; this keeps it one timer regardless.
+    this.stopCountdownTimer();
+    if (!this.mounted) return;
+    this.countdownTimer = setInterval(() => this.tick(), 1000);
+  }
+
+  private stopCountdownTimer(): void {
+    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
+    this.countdownTimer = undefined;
+  }
+
+  private tick(): void {
+    if (this.countdown >= 1) {
+      this.setState(() => {
+        this.countdown -= 1;
+      });
+      return;
+    }
+    this.stopCountdownTimer();
+    this._refreshQrCode();
+    this.setState(() => {
+      this.countdown = COUNTDOWN_START;
+    });
+    this.startCountdownTimer();
+  }
+
+  _initQrcode(): Promise<string> {
+    return buildQrText(Global.profile);
+  }
+
+  _refreshQrCode(): void {
+    DioManager.instance.post(
+      null,
+      QR_REFRESH_PATH,
+      null,
+      (answer) => void this.applyRefresh(answer).catch(reportUncaught),
+      () => void this._reloadQRCode().catch(reportUncaught),
+      false,
+    );
+  }
+
+  private async applyRefresh(answer: JsonObject): Promise<void> {
+    if (!this.mounted) return;
+    const result = GetQrcode.fromJson(answer).result ?? {};
+    const status = answer['_indentifyStatus'];
+    const qr = result['qr'];
+    const token = result['token'];
+    const time = result['time'];
+    const { loginModel, userModel } = this.setup;
+    userModel.indentifyStatus = typeof status === 'number' ? status : undefined;
+    userModel.qr = typeof qr === 'number' ? qr : undefined;
+    loginModel.qrToken = typeof token === 'string' ? token : undefined;
+    const text = await this._initQrcode();
+    const now = Date.now();
+    this.setState(() => {
+      this.qrText = text;
+      if (typeof time === 'number') this.timeOk = AppUtils.isCurrentTimeSuccess(now, time);
+    });
+  }
+
+  /** The refresh's error road: the code drawn anew from the stored session, silently. */
+  async _reloadQRCode(): Promise<void> {
+    const text = await this._initQrcode();
+    this.setState(() => {
+      this.qrText = text;
+    });
+  }
+
+  // ---- the resident's taps -----------------------------------------------------------
+
+  /** The tick box: it stores the negation of the stored flag, then shows what is stored. */
+  toggleAutoPopup(): void {
+    const stored = SPUtils.getBool(SPKeys.AUTO_QRCODE_VISIBLE) === true;
+    void SPUtils.saveBool(SPKeys.AUTO_QRCODE_VISIBLE, !stored);
+    this.setState(() => {
+      this.autoPopup = SPUtils.getBool(SPKeys.AUTO_QRCODE_VISIBLE) === true;
+    });
+  }
+
+  /** "立即开通". */
+  openNow(): void {
+    const { indentifyStatus, qr } = Global.profile;
+    if (indentifyStatus === 1) {
+      void this.closeDialog().then(() => showAccountLevelDialog(null, 1));
+    } else if (indentifyStatus === 2) {
+      void showAccountLevelDialog(null, 2);
+    } else if (indentifyStatus === 0 && qr === 0) {
+      showSecondConfirmDialog(
+        null,
+        135,
+        270,
+        '开门方式切换确认',
+        '您确认继续切换二维码开门这样会导致原有开门方式不可以使用',
+        '取消切换',
+        '确认切换',
+        () => undefined,
+        () => this._requestOpenPermisson(),
+      );
+    }
+  }
+
+  _requestOpenPermisson(): void {
+    DioManager.instance.post(
+      null,
+      QR_SWITCH_PATH,
+      null,
+      (answer) => {
+        if (!this.mounted) return;
+        this.stopCountdownTimer();
+        this.setState(() => {
+          this.countdown = COUNTDOWN_START;
+        });
+        this.startCountdownTimer();
+        this._refreshQrCode();
+        const result = isJsonObject(answer['result']) ? answer['result'] : {};
+        if (result['status'] === 1) {
+          showOneButtonConfirmDialog(
+            null,
+            135,
+            270,
+            `您当前有${asPrinted(result['cost'])}元押金可退换，请到${asPrinted(result['xiaoquName'])}地点退还。`,
+            () => undefined,
+          );
+        }
+      },
+      showToast,
+    );
+  }
+
+  /** "知道了" of the time-failure view: closes the dialog without the opener's close action. */
+  acknowledgeTimeFailure(): void {
+    void this.closeDialog();
+  }
+
+  /** "打开房门": the one key at once, several keys in their list above the dialog. */
+  openDoor(): void {
+    if (globalVar.isBluetoothLengthOne === true) this._getKeyInfo();
+    else void pushNamed('bluetooth_key');
+  }
+
+  _getKeyInfo(): void {
+    const userId = Global.profile.userId ?? null;
+    DioManager.instance.post(
+      null,
+      BLUETOOTH_KEY_PATH,
+      { userId, keyId: globalVar.keyId },
+      (answer) => {
+        const result = isJsonObject(answer['result']) ? answer['result'] : {};
+        const keyJson = JSON.stringify({
+          userId,
+          currentTime: result['date'] ?? null,
+          keyInfoBean: JSON.stringify(result),
+        });
+        void this.openLock(keyJson).catch(reportUncaught);
+      },
+      (message) => {
+        showToast(message);
+        void this.closeDialog();
+      },
+    );
+  }
+
+  private async openLock(keyJson: string): Promise<void> {
+    const overlay = showLoading(null, '开锁中...');
+    let result: BluetoothResult | undefined;
+    try {
+      result = await NativeMethodUtils.getBluetoothKeyOpenDoorResult(keyJson, null);
+    } finally {
+      overlay.close();
+    }
+    // No result: the consent banner waits for the resident; the dialog stays.
+    if (result === undefined) return;
+    showToast(openDoorToast(result));
+    void this.closeDialog();
+  }
+
+  /** iOS: keeps the wallet from popping up over the door code. */
+  _invalidApplePay(): void {
+    console.log('限制ApplePay弹出');
+    NativeMethodUtils.invalidApplePay().catch(reportUncaught);
+  }
+}
