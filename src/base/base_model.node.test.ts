@@ -2,22 +2,6 @@ import { devControl } from '../../devserver/control';
 import type { DevServer } from '../../devserver/server';
 import { createDevServer } from '../../devserver/server';
 
-jest.mock('../common/app_settings', () => ({
-  AppSettings: {
-    configWay: 2,
-    isDebug: false,
-    isHaveLoginFace: true,
-    productionApiHost: 'http://127.0.0.1:1',
-    productionWebHost: 'http://127.0.0.1:1',
-    testApiHost: 'http://127.0.0.1:1',
-    testWebHost: 'http://127.0.0.1:1',
-    developerHost: 'http://127.0.0.1:1',
-  },
-}));
-jest.mock('@react-native-async-storage/async-storage', () => ({ __esModule: true, default: {} }));
-jest.mock('../platform/secure_key', () => ({ secureKey: {} }), { virtual: true });
-jest.mock('../utils/error_log_handle', () => ({ reportUncaught: jest.fn() }));
-
 import { globalVar } from '../common/global_var';
 import { isJsonObject } from '../models/json_fields';
 import { DioManager } from '../network/dio_manager';

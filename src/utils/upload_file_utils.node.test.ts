@@ -4,21 +4,6 @@ import { uploadsOf } from '../../devserver/routes/files';
 import type { DevServer } from '../../devserver/server';
 import { createDevServer } from '../../devserver/server';
 
-jest.mock('../common/app_settings', () => ({
-  AppSettings: {
-    configWay: 2,
-    isDebug: false,
-    isHaveLoginFace: true,
-    productionApiHost: 'http://127.0.0.1:1',
-    productionWebHost: 'http://127.0.0.1:1',
-    testApiHost: 'http://127.0.0.1:1',
-    testWebHost: 'http://127.0.0.1:1',
-    developerHost: 'http://127.0.0.1:1',
-  },
-}));
-jest.mock('@react-native-async-storage/async-storage', () => ({ __esModule: true, default: {} }));
-jest.mock('../platform/secure_key', () => ({ secureKey: {} }), { virtual: true });
-jest.mock('../utils/error_log_handle', () => ({ reportUncaught: jest.fn() }));
 jest.mock('../common/loading_and_showtoast', () => ({ showToast: jest.fn() }));
 // Plain Node has the browser's Blob, FormData and fetch: the web file parts run as they are.
 jest.mock('../platform/form_file', () => require('../platform/form_file/index.web'), {
