@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  signedInProfile,
   backendUrl,
   control,
   launch,
@@ -26,23 +27,7 @@ beforeEach(async () => {
 
 const bool = (v: boolean) => JSON.stringify({ k: 'bool', v });
 
-const signedIn = (extra: Record<string, unknown> = {}) =>
-  JSON.stringify({
-    k: 'string',
-    v: JSON.stringify({
-      login: {
-        code: 200,
-        result: { userId: '10001', uniqueId: 'demo-unique-id-10001', qrToken: 'q' },
-      },
-      user: { code: 200, result: { nickName: '岚邑居民' } },
-      uniqueId: 'demo-unique-id-10001',
-      userId: '10001',
-      qrToken: 'q',
-      indentifyStatus: 0,
-      qr: 1,
-      ...extra,
-    }),
-  });
+const signedIn = signedInProfile;
 
 const SIGNED_IN = signedIn();
 

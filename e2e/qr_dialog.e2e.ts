@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { control, launch, seededPhone, openApp, waitForTop } from './support';
+import { control, launch, openApp, seededPhone, signedInProfile, waitForTop } from './support';
 
 // The door QR dialog as the resident holds it to a reader: the code refreshing once a
 // minute, the clock check, the switch to QR opening, the screenshot policy on iOS and
@@ -24,20 +24,7 @@ const UNIQUE_ID = 'demo-unique-id-10001';
 const bool = (v: boolean) => JSON.stringify({ k: 'bool', v });
 const int = (v: number) => JSON.stringify({ k: 'int', v });
 
-function signedIn(qr: number): string {
-  return JSON.stringify({
-    k: 'string',
-    v: JSON.stringify({
-      login: { code: 200, result: { userId: '10001', uniqueId: UNIQUE_ID, qrToken: 'q' } },
-      user: { code: 200, result: { nickName: '岚邑居民' } },
-      uniqueId: UNIQUE_ID,
-      userId: '10001',
-      qrToken: 'q',
-      indentifyStatus: 0,
-      qr,
-    }),
-  });
-}
+const signedIn = (qr: number): string => signedInProfile({ qr });
 
 /** The development host's controls in the page (the browser tests' contract). */
 interface PhoneGlobals {

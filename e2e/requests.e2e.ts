@@ -7,6 +7,7 @@ import {
   NO_AUTO_QR,
   openApp,
   seededPhone,
+  signedInProfile,
   storedPreferences,
   waitForTop,
 } from './support';
@@ -22,20 +23,7 @@ beforeEach(async () => {
   await control().reset();
 });
 
-const SIGNED_IN = JSON.stringify({
-  k: 'string',
-  v: JSON.stringify({
-    login: {
-      code: 200,
-      result: { userId: '10001', uniqueId: 'demo-unique-id-10001', qrToken: 'q' },
-    },
-    user: { code: 200, result: { nickName: '岚邑居民' } },
-    uniqueId: 'demo-unique-id-10001',
-    userId: '10001',
-    qrToken: 'q',
-    indentifyStatus: 0,
-  }),
-});
+const SIGNED_IN = signedInProfile({ qr: null });
 
 async function phone(entries: Record<string, string> = {}): Promise<Page> {
   const { page } = await seededPhone(browser, { ...AGREED, ...NO_AUTO_QR, ...entries });

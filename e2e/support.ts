@@ -128,3 +128,25 @@ export async function seededPhone(
   `);
   return phone;
 }
+
+/**
+ * The stored session of demo resident 10001 (a plain-JSON record, as an older install
+ * would have stored it), with any fields replaced.
+ */
+export function signedInProfile(extra: Record<string, unknown> = {}): string {
+  return storedPreference(
+    JSON.stringify({
+      login: {
+        code: 200,
+        result: { userId: '10001', uniqueId: 'demo-unique-id-10001', qrToken: 'q' },
+      },
+      user: { code: 200, result: { nickName: '岚邑居民' } },
+      uniqueId: 'demo-unique-id-10001',
+      userId: '10001',
+      qrToken: 'q',
+      indentifyStatus: 0,
+      qr: 1,
+      ...extra,
+    }),
+  );
+}
