@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { backendUrl, launch, newPhone, screenshot } from './support';
+import { backendUrl, newPhone, screenshot, sharedBrowser } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const SECRET_ID = 'uid-e2e-secret-4711';
 
@@ -16,7 +10,7 @@ type Posted = { type: string; channel: string; message: string };
 
 /** Opens a page of the back end's H5 shell on its own and records what it posts. */
 async function openShell(hash: string): Promise<Page> {
-  const { page } = await newPhone(browser);
+  const { page } = await newPhone(browser());
   // Opened on its own the page is its own parent, so its channel posts arrive here.
   await page.addInitScript(`
     window.__posted = [];
@@ -65,7 +59,7 @@ describe("the back end's H5 shell", () => {
   });
 
   test('the app is still served at "/"', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone(browser());
     await page.goto(backendUrl());
     await page.waitForFunction(() => (globalThis.devApp?.routes() ?? []).length > 0);
   });

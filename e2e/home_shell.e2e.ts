@@ -1,29 +1,20 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  signedInProfile,
   backendUrl,
   control,
-  launch,
-  seededPhone,
   openApp,
+  seededPhone,
+  signedInProfile,
   storedPreferences,
+  sharedBrowser,
   waitForTop,
 } from './support';
 
 // The home shell as a resident meets it: the door QR dialog opening by itself after the
 // start and after every return to the app, and the QR button.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await control().reset();
-});
+const browser = sharedBrowser();
 
 const bool = (v: boolean) => JSON.stringify({ k: 'bool', v });
 
@@ -34,7 +25,7 @@ const SIGNED_IN = signedIn();
 /** A phone that has passed the first-run agreement, with the given stored values. */
 async function phone(entries: Record<string, string> = {}): Promise<Page> {
   const stored = { HOME_MAIN_SHOW_AGREEMENT: bool(false), ...entries };
-  const { page } = await seededPhone(browser, stored);
+  const { page } = await seededPhone(browser(), stored);
   return page;
 }
 

@@ -1,21 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launch, openApp, seededPhone, signedInProfile, waitForTop } from './support';
+import {
+  control,
+  openApp,
+  seededPhone,
+  signedInProfile,
+  sharedBrowser,
+  waitForTop,
+} from './support';
 
 // The door QR dialog as the resident holds it to a reader: the code refreshing once a
 // minute, the clock check, the switch to QR opening, the screenshot policy on iOS and
 // the screen brightness.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await control().reset();
-});
+const browser = sharedBrowser();
 
 const REFRESH = '/union/card/getUserqrcode';
 const PUSH = '/union/screenshot/push';
@@ -45,7 +43,7 @@ async function phone(
     profile: signedIn(options.qr ?? 1),
     ...options.entries,
   };
-  const { page } = await seededPhone(browser, stored);
+  const { page } = await seededPhone(browser(), stored);
   if (options.clock) await page.clock.install();
   await openApp(page);
   return page;

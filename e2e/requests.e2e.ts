@@ -1,32 +1,23 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   AGREED,
   control,
-  launch,
   NO_AUTO_QR,
   openApp,
   seededPhone,
   signedInProfile,
   storedPreferences,
+  sharedBrowser,
   waitForTop,
 } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await control().reset();
-});
+const browser = sharedBrowser();
 
 const SIGNED_IN = signedInProfile({ qr: null });
 
 async function phone(entries: Record<string, string> = {}): Promise<Page> {
-  const { page } = await seededPhone(browser, { ...AGREED, ...NO_AUTO_QR, ...entries });
+  const { page } = await seededPhone(browser(), { ...AGREED, ...NO_AUTO_QR, ...entries });
   await openApp(page);
   return page;
 }

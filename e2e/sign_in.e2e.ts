@@ -1,13 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { RequestRecord } from '../devserver/state';
 import {
   control,
-  launch,
-  seededPhone,
   openApp,
   screenshot,
+  seededPhone,
   storedPreferences,
+  sharedBrowser,
   waitForTop,
 } from './support';
 
@@ -21,16 +21,7 @@ const ACCESS_INFO = '13800000003';
 const NOTICE =
   '当您登录应用时，获取设备信息以便保护您的账号不会被陌生设备随意使用，保护账号信息安全';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await control().reset();
-});
+const browser = sharedBrowser();
 
 /** A phone that has been started before (no first-run dialog), with the login screen open. */
 async function phone(): Promise<Page> {
@@ -39,7 +30,7 @@ async function phone(): Promise<Page> {
     // Signed in, home would open the door QR code by itself and lie under it.
     AUTO_QRCODE_VISIBLE: JSON.stringify({ k: 'bool', v: false }),
   };
-  const { page } = await seededPhone(browser, entries);
+  const { page } = await seededPhone(browser(), entries);
   await openApp(page);
   await page.evaluate(() => globalThis.devApp.push('login'));
   await waitForTop(page, 'login');

@@ -1,32 +1,22 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  control,
-  launch,
   newPhone,
   openApp,
   screenshot,
   storedPreferences,
+  sharedBrowser,
   waitForTop,
 } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await control().reset();
-});
+const browser = sharedBrowser();
 
 const history = (page: Page) => page.evaluate(() => globalThis.devApp.routeHistory);
 const routes = (page: Page) => page.evaluate(() => globalThis.devApp.routes());
 
 /** A fresh phone on the first-run dialog, over the launcher image. */
 async function freshStart(): Promise<Page> {
-  const { page } = await newPhone(browser);
+  const { page } = await newPhone(browser());
   await openApp(page, 'dialog');
   await page.getByText('温馨提示').waitFor();
   return page;

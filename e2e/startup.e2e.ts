@@ -1,12 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   AGREED,
   control,
-  launch,
   NO_AUTO_QR,
   openApp,
   seededPhone,
+  sharedBrowser,
   storedPreference,
   screenshot,
   storedPreferences,
@@ -14,17 +14,7 @@ import {
 } from './support';
 
 const HOME_CONFIG = '/union/commons/getHomeConfig';
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await control().reset();
-});
+const browser = sharedBrowser();
 
 const tagged = storedPreference;
 
@@ -33,7 +23,7 @@ async function phoneWithStorage(
   { firstRun = false } = {},
 ): Promise<Page> {
   const seed = firstRun ? entries : { ...AGREED, ...NO_AUTO_QR, ...entries };
-  return (await seededPhone(browser, seed)).page;
+  return (await seededPhone(browser(), seed)).page;
 }
 
 describe('start-up', () => {

@@ -150,3 +150,24 @@ export function signedInProfile(extra: Record<string, unknown> = {}): string {
     }),
   );
 }
+
+/**
+ * One browser for the test file, and the development back end reset before each test.
+ * Call it at the top of a test file; the returned function gives the browser.
+ */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await control().reset();
+  });
+  return () => {
+    if (browser === undefined) throw new Error('the browser is launched in beforeAll');
+    return browser;
+  };
+}

@@ -1,24 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import { backendUrl, control, newPhone, openApp, sharedBrowser } from './support';
 
-import { backendUrl, control, launch, newPhone, openApp } from './support';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await control().reset();
-});
+const browser = sharedBrowser();
 
 describe('photo sheet', () => {
   test('a picked picture is uploaded and the back end serves it back at the url it answered', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     // A resident past the first-run dialog, so the app opens on home.
     await context.addInitScript(
       `localStorage.setItem('HOME_MAIN_SHOW_AGREEMENT', '{"k":"bool","v":false}')`,

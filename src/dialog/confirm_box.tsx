@@ -1,10 +1,10 @@
-import { Fragment } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ScreenUtil } from '../common/screen_util';
 import { TextStyleMs } from '../common/text_style_ms';
 import { ColorUtils } from '../utils/color_utils';
 import { Text } from '../widgets/app_text';
+import { ButtonBar, LINE_WIDTH } from './button_bar';
 import type { DialogHandle } from './dialog_route';
 import { closingChoice, openOwnDialog } from './dialog_route';
 
@@ -23,16 +23,10 @@ export interface ConfirmBoxContent {
   buttons: readonly ConfirmBoxButton[];
 }
 
-const LINE_WIDTH = 0.8;
-
 /** The box of the confirmation dialogs: title, message, and a bar of equal buttons. */
 function ConfirmBox({ dialog, content }: { dialog: DialogHandle; content: ConfirmBoxContent }) {
   const choose = closingChoice(dialog);
   const black = ColorUtils.getBlackTextColor();
-  const buttonText = TextStyleMs.getCommonTextStyle({
-    size: ScreenUtil.sp(17),
-    color: ColorUtils.systemBlueColor(),
-  });
   return (
     <View
       style={[
@@ -69,21 +63,12 @@ function ConfirmBox({ dialog, content }: { dialog: DialogHandle; content: Confir
         </Text>
       </View>
       <View style={styles.horizontalLine} />
-      <View style={[styles.bar, { height: ScreenUtil.h(44) }]}>
-        {content.buttons.map((button, i) => (
-          <Fragment key={i}>
-            {i > 0 ? <View style={styles.verticalLine} /> : null}
-            <Pressable
-              style={styles.half}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              onPress={() => choose(button.action)}
-            >
-              <Text style={[buttonText, styles.centred]}>{button.text}</Text>
-            </Pressable>
-          </Fragment>
-        ))}
-      </View>
+      <ButtonBar
+        buttons={content.buttons.map((button) => ({
+          text: button.text,
+          onPress: () => choose(button.action),
+        }))}
+      />
     </View>
   );
 }
@@ -106,7 +91,4 @@ const styles = StyleSheet.create({
   // An empty message leaves this space blank; a long one is cut at the line below.
   messageArea: { flex: 1, overflow: 'hidden' },
   horizontalLine: { height: LINE_WIDTH, backgroundColor: ColorUtils.lineColor() },
-  bar: { flexDirection: 'row' },
-  verticalLine: { width: LINE_WIDTH, backgroundColor: ColorUtils.lineColor() },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,18 +1,15 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { globalVar } from '../common/global_var';
 import { ScreenUtil } from '../common/screen_util';
-import { TextStyleMs } from '../common/text_style_ms';
 import { AppWebView } from '../platform/webview';
 import { ColorUtils } from '../utils/color_utils';
-import { Text } from '../widgets/app_text';
+import { ButtonBar, LINE_WIDTH } from './button_bar';
 import type { DialogHandle } from './dialog_route';
 import { closingChoice, openOwnDialog } from './dialog_route';
 
 /** The door-pass agreement's page on the back end's host. */
 export const HOUSE_PASS_AGREEMENT_PATH = '/outpage/outClause.html?code=7';
-
-const LINE_WIDTH = 0.8;
 
 function HousePassContent({
   dialog,
@@ -26,10 +23,6 @@ function HousePassContent({
   accept: (() => void) | undefined;
 }) {
   const choose = closingChoice(dialog);
-  const buttonText = TextStyleMs.getCommonTextStyle({
-    size: ScreenUtil.sp(17),
-    color: ColorUtils.systemBlueColor(),
-  });
   return (
     <View
       style={[
@@ -52,25 +45,12 @@ function HousePassContent({
         style={[styles.page, { marginHorizontal: ScreenUtil.w(20) }]}
       />
       <View style={styles.horizontalLine} />
-      <View style={[styles.bar, { height: ScreenUtil.h(44) }]}>
-        <Pressable
-          style={styles.half}
-          accessibilityRole="button"
-          accessibilityLabel="不同意"
-          onPress={() => choose(refuse)}
-        >
-          <Text style={buttonText}>不同意</Text>
-        </Pressable>
-        <View style={styles.verticalLine} />
-        <Pressable
-          style={styles.half}
-          accessibilityRole="button"
-          accessibilityLabel="同意"
-          onPress={() => choose(accept)}
-        >
-          <Text style={buttonText}>同意</Text>
-        </Pressable>
-      </View>
+      <ButtonBar
+        buttons={[
+          { text: '不同意', onPress: () => choose(refuse) },
+          { text: '同意', onPress: () => choose(accept) },
+        ]}
+      />
     </View>
   );
 }
@@ -102,7 +82,4 @@ const styles = StyleSheet.create({
   },
   page: { flex: 1 },
   horizontalLine: { height: LINE_WIDTH, backgroundColor: ColorUtils.lineColor() },
-  bar: { flexDirection: 'row' },
-  verticalLine: { width: LINE_WIDTH, backgroundColor: ColorUtils.lineColor() },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

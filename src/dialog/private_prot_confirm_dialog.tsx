@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ScreenUtil } from '../common/screen_util';
 import { TextStyleMs } from '../common/text_style_ms';
 import { ColorUtils } from '../utils/color_utils';
 import { Text } from '../widgets/app_text';
 import { BLUE_GREY } from './agreement_card';
+import { ButtonBar, LINE_WIDTH } from './button_bar';
 import type { DialogHandle } from './dialog_route';
 import { openOwnDialog } from './dialog_route';
 
@@ -13,8 +14,6 @@ export type PrivateProtAction = (dialog: DialogHandle) => void;
 
 // 0xFF2196F3, blue shade 500.
 const LINK_BLUE = '#2196F3FF';
-const LINE_WIDTH = 0.8;
-
 // The link stands on a line of its own between the two sentences.
 const INTRO = '为保护您的权益，请您充分理解"隐私政策"各条款内容，您可阅读\n';
 const LINK_TEXT = '《隐私权保护政策》';
@@ -74,25 +73,13 @@ function PrivateProtConfirmContent({
         </Text>
       </View>
       <View style={styles.horizontalLine} />
-      <View style={[styles.bar, { height: ScreenUtil.h(44) }]}>
-        <Pressable
-          style={styles.half}
-          accessibilityRole="button"
-          accessibilityLabel="不同意"
-          onPress={() => refuse?.(dialog)}
-        >
-          <Text style={buttonText}>不同意</Text>
-        </Pressable>
-        <View style={styles.verticalLine} />
-        <Pressable
-          style={styles.half}
-          accessibilityRole="button"
-          accessibilityLabel="同意并继续"
-          onPress={() => accept?.(dialog)}
-        >
-          <Text style={buttonText}>同意并继续</Text>
-        </Pressable>
-      </View>
+      <ButtonBar
+        textStyle={buttonText}
+        buttons={[
+          { text: '不同意', onPress: () => refuse?.(dialog) },
+          { text: '同意并继续', onPress: () => accept?.(dialog) },
+        ]}
+      />
     </View>
   );
 }
@@ -123,7 +110,4 @@ const styles = StyleSheet.create({
   // A long text on a narrow screen is cut at the line rather than pushing the bar out.
   message: { flex: 1, overflow: 'hidden' },
   horizontalLine: { height: LINE_WIDTH, backgroundColor: ColorUtils.lineColor() },
-  bar: { flexDirection: 'row' },
-  verticalLine: { width: LINE_WIDTH, backgroundColor: ColorUtils.lineColor() },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
