@@ -17,8 +17,8 @@ jest.mock(
 );
 
 // The web view's native module does not exist under Jest; the double records what the
-// page would get (src/platform/webview/web_view_test_double.tsx).
-jest.mock('react-native-webview', () => require('./src/platform/webview/web_view_test_double'));
+// page would get (src/test_support/web_view_test_double.tsx).
+jest.mock('react-native-webview', () => require('./src/test_support/web_view_test_double'));
 
 // NetInfo's native module does not exist under Jest; its own mock reports nothing
 // until a test scripts `addEventListener`.

@@ -29,7 +29,7 @@ interface PhoneGlobals {
   devPhoneHost: { platform(os: 'android' | 'ios'): void; screenshot(): void };
 }
 
-/** The hooks of the QR dialog in the page (src/common/dev_app.web.tsx). */
+/** The hooks of the QR dialog in the page (src/dev_app.web.tsx). */
 /**
  * A signed-in phone past the first-run agreement. The dialog does not open by itself
  * ("AUTO_QRCODE_VISIBLE" false): each test opens it with the QR button.

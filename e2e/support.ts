@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { devControl } from '../devserver/control';
-import type { DevApp } from '../src/common/dev_app.web';
+import type { DevApp } from '../src/dev_app.web';
 
 export function backendUrl(): string {
   return `http://127.0.0.1:${process.env.E2E_PORT ?? 8711}`;
@@ -13,7 +13,7 @@ export function backendUrl(): string {
 
 export const control = () => devControl(backendUrl());
 
-// The app's test hooks in the page (src/common/dev_app.web.tsx).
+// The app's test hooks in the page (src/dev_app.web.tsx).
 declare global {
   var devApp: DevApp;
 }

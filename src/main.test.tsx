@@ -16,7 +16,7 @@ import { RestartWidget } from './common/restart_widget';
 import { MyApp } from './main';
 import { Login } from './models/login';
 import { DioManager } from './network/dio_manager';
-import { ROUTE_NAMES } from './routes/route_names';
+import { ROUTE_NAMES } from './common/route_names';
 import { ErrorLogHandle } from './utils/error_log_handle';
 
 // Routes whose real screens exist; the others show a placeholder with their name.

@@ -12,7 +12,7 @@ import { installErrorZone } from './common/error_zone';
 import { Global } from './common/global_init';
 import { navigationRef, settleRemovedRoutes } from './common/navigation';
 import { RestartWidget } from './common/restart_widget';
-import { installDevApp } from './common/dev_app';
+import { installDevApp } from './dev_app';
 import { RootNavigator } from './routes/route_table';
 import { SessionProviders, useSessionVersion } from './states/session_providers';
 import { showLoading, ToastHost } from './common/loading_and_showtoast';

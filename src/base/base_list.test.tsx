@@ -9,9 +9,9 @@ import { TransportError } from '../network/transport';
 import { renderApp, settle } from '../test_support/render_app';
 import { Text } from '../widgets/app_text';
 import type { BaseListControllerState } from './base_list_controller_state';
-import { scriptConnectivity } from '../platform/connectivity/netinfo_test_script';
-import type { DemoEntity, DemoListProps } from './demo_list_fixture';
-import { DEMO_LIST_PATH, DemoList, DemoModel, demoRows } from './demo_list_fixture';
+import { scriptConnectivity } from '../test_support/netinfo_script';
+import type { DemoEntity, DemoListProps } from '../test_support/demo_list_fixture';
+import { DEMO_LIST_PATH, DemoList, DemoModel, demoRows } from '../test_support/demo_list_fixture';
 
 // The base list driven by a demo list screen over a scripted wire: each request takes
 // the next scripted answer, and a test may hold an answer back to look at the screen

@@ -5,9 +5,9 @@ import { createDevServer } from '../../devserver/server';
 import { globalVar } from '../common/global_var';
 import { isJsonObject } from '../models/json_fields';
 import { DioManager } from '../network/dio_manager';
-import { createNodeTransport } from '../network/node_transport';
+import { createNodeTransport } from '../test_support/node_transport';
 import { installRequestEffects } from '../network/request_effects';
-import { DEMO_LIST_PATH, DemoEntity, DemoModel } from './demo_list_model_fixture';
+import { DEMO_LIST_PATH, DemoEntity, DemoModel } from '../test_support/demo_list_model_fixture';
 import type { ListLoadError } from './base_model';
 
 // The list model paging through the development back end. The demo path exists only in

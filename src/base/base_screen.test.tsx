@@ -6,7 +6,7 @@ import { renderApp, settle } from '../test_support/render_app';
 import { Text } from '../widgets/app_text';
 import { useBaseState, BaseScreen } from './base_screen';
 import type { BaseStatefulState } from './base_stateful_state';
-import { scriptConnectivity } from '../platform/connectivity/netinfo_test_script';
+import { scriptConnectivity } from '../test_support/netinfo_script';
 
 // The base screen as a resident meets it: title bar, content or empty view, and the
 // hooks of the screen built on it, in the order the frame calls them.

@@ -5,7 +5,7 @@ import { createDevServer } from '../../devserver/server';
 import { Global } from '../common/global_init';
 import { BluetoothResult } from '../models/bluetoothResult';
 import { DioManager } from '../network/dio_manager';
-import { createNodeTransport } from '../network/node_transport';
+import { createNodeTransport } from '../test_support/node_transport';
 import type { HttpAnswer } from '../network/transport';
 import { reportUncaught } from '../utils/error_log_handle';
 import {

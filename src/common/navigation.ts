@@ -6,8 +6,8 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import type { NamedRouteParams, RootStackParamList, RouteName } from '../routes/route_names';
-import { DIALOG_ROUTE, PAGE_OBJECT_ROUTE } from '../routes/route_names';
+import type { NamedRouteParams, RootStackParamList, RouteName } from './route_names';
+import { DIALOG_ROUTE, PAGE_OBJECT_ROUTE } from './route_names';
 
 // One navigator for the whole app. Pages, screens pushed as objects, dialogs, sheets
 // and the loading overlay are all entries of its stack, so "close" always means "pop

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { pushNamed } from '../common/navigation';
 import { ScreenUtil } from '../common/screen_util';
 import { TextStyleMs } from '../common/text_style_ms';
-import type { RouteName } from '../routes/route_names';
+import type { RouteName } from '../common/route_names';
 import { ColorUtils } from '../utils/color_utils';
 import { Text } from '../widgets/app_text';
 import type { DialogHandle } from './dialog_route';

@@ -15,7 +15,7 @@ import { Global } from '../common/global_init';
 import { globalVar } from '../common/global_var';
 import { reportUncaught } from '../utils/error_log_handle';
 import { DioManager } from './dio_manager';
-import { createNodeTransport } from './node_transport';
+import { createNodeTransport } from '../test_support/node_transport';
 import { installRequestEffects } from './request_effects';
 
 const CERTIFICATE = join(__dirname, '../../assets/velmar.cer');

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pop, registeredContent } from '../common/navigation';
-import type { RootStackParamList } from './route_names';
+import type { RootStackParamList } from '../common/route_names';
 
 /** A screen pushed as an object: its content comes from the registry. */
 export function PageObjectScreen({ route }: StackScreenProps<RootStackParamList, 'page_object'>) {

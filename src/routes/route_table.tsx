@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { LoginRoute } from './login_route';
-import { HomeRoute } from './home_route';
+import { LoginRoute } from './login/login_route';
+import { HomeRoute } from './home/home_route';
 import { PlaceholderScreen } from './placeholder_screen';
 import { DialogScreen, PageObjectScreen } from './registered_screens';
-import type { RootStackParamList, RouteName } from './route_names';
-import { DIALOG_ROUTE, PAGE_OBJECT_ROUTE, ROUTE_NAMES } from './route_names';
+import type { RootStackParamList, RouteName } from '../common/route_names';
+import { DIALOG_ROUTE, PAGE_OBJECT_ROUTE, ROUTE_NAMES } from '../common/route_names';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { StartPageRoute } from './start_route/start_page_route';
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { documents } from '../platform/documents';
 import { documents as web } from '../platform/documents/index.web';
 import type { DocumentsPlatform } from '../platform/documents/types';
-import { openLogStore } from './burykey/test_log_store';
+import { openLogStore } from '../test_support/test_log_store';
 import { UserConsoleHandle } from './burykey/user_console_handle';
 import { PreferencesStore } from './preferences_store';
 import { ERROR_REPORT_HEADER, ErrorLogHandle, reportUncaught, stackOf } from './error_log_handle';

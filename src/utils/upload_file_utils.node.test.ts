@@ -14,7 +14,7 @@ import { showToast } from '../common/loading_and_showtoast';
 import { globalVar } from '../common/global_var';
 import type { UploadResult } from '../models/uploadResult';
 import { DioManager } from '../network/dio_manager';
-import { createNodeTransport } from '../network/node_transport';
+import { createNodeTransport } from '../test_support/node_transport';
 import { installRequestEffects } from '../network/request_effects';
 import { UploadFileUtils } from './upload_file_utils';
 

@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { WebViewTestCommands } from './web_view_test_double';
+import type { WebViewTestCommands } from '../../test_support/web_view_test_double';
 import type { AppWebViewHandle } from './types';
 import { AppWebView } from './index';
 

@@ -3,7 +3,7 @@ import type { AppStateStatus } from 'react-native';
 import { globalVar } from '../../common/global_var';
 import { pushNamed, topKey } from '../../common/navigation';
 import type { DialogHandle } from '../../dialog/dialog_route';
-import { showHomeQrcodeDialog } from '../../home/home_qrcode_widget';
+import { showHomeQrcodeDialog } from '../../home/qrcode/home_qrcode_widget';
 import { buildQrText } from '../../home/qr_text';
 import type { LoginModel, UserModel } from '../../states/profile_change_notifier';
 import { reportUncaught } from '../../utils/error_log_handle';

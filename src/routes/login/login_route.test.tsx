@@ -27,7 +27,7 @@ import {
   settleAll,
   tap,
   typeInto,
-} from './sign_in_test_support';
+} from '../../test_support/sign_in_support';
 
 jest.mock('../../platform/method_channel', () =>
   require('../../platform/method_channel/index.web'),

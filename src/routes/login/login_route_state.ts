@@ -19,7 +19,7 @@ import { UserConsoleHandle } from '../../utils/burykey/user_console_handle';
 import { reportUncaught } from '../../utils/error_log_handle';
 import { SPKeys, SPUtils } from '../../utils/save_utils';
 import { TimeUtils } from '../../utils/time_utils';
-import { pushRegistExpandRoute } from '../regist_expand_route';
+import { pushRegistExpandRoute } from '../regist_expand/regist_expand_route';
 import type { LoginBody } from './login_body';
 import { agreementPageUrl, buildLoginBody, maskedCipher } from './login_body';
 import { askDeviceChange, askDeviceInfoConsent } from './login_questions';

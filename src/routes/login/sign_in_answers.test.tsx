@@ -12,7 +12,7 @@ import { devPhoneHost } from '../../platform/method_channel/dev_phone_host';
 import { UserConsoleHandle } from '../../utils/burykey/user_console_handle';
 import { ErrorLogHandle } from '../../utils/error_log_handle';
 import { SPKeys, SPUtils } from '../../utils/save_utils';
-import { pushRegistExpandRoute } from '../regist_expand_route';
+import { pushRegistExpandRoute } from '../regist_expand/regist_expand_route';
 import { AGREEMENT_PATH, LOGIN_PATH, MODIFY_IMEI_PATH } from './login_route_state';
 import {
   answerNext,
@@ -26,7 +26,7 @@ import {
   signedIn,
   tap,
   typeInto,
-} from './sign_in_test_support';
+} from '../../test_support/sign_in_support';
 
 jest.mock('../../platform/method_channel', () =>
   require('../../platform/method_channel/index.web'),
@@ -37,7 +37,7 @@ jest.mock('../../common/loading_and_showtoast', () => ({
   ),
   showToast: jest.fn(),
 }));
-jest.mock('../regist_expand_route', () => ({
+jest.mock('../regist_expand/regist_expand_route', () => ({
   pushRegistExpandRoute: jest.fn(() => Promise.resolve()),
 }));
 

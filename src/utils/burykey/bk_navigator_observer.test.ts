@@ -1,6 +1,6 @@
 import { BKavigatorObserver } from './bk_navigator_observer';
 import type { NavigationStateLike } from './bk_navigator_observer';
-import { openLogStore } from './test_log_store';
+import { openLogStore } from '../../test_support/test_log_store';
 import { UserConsoleHandle } from './user_console_handle';
 
 // Routes by name; the same route keeps its key from one state to the next.

@@ -2,7 +2,7 @@ import { useMemo, useRef } from 'react';
 import type { NavigationState } from '@react-navigation/native';
 
 import { navigationRef } from '../../common/navigation';
-import { DIALOG_ROUTE, PAGE_OBJECT_ROUTE } from '../../routes/route_names';
+import { DIALOG_ROUTE, PAGE_OBJECT_ROUTE } from '../../common/route_names';
 import { useSessionVersion } from '../../states/session_providers';
 import { UserConsoleHandle } from './user_console_handle';
 import type { User_console_log } from './user_console_log';

@@ -1,7 +1,7 @@
 import { Login } from '../../models/login';
 import { SPKeys } from '../save_utils';
 import { BKavigatorObserver } from './bk_navigator_observer';
-import { heldDeviceFacts, openLogStore, storedLog } from './test_log_store';
+import { heldDeviceFacts, openLogStore, storedLog } from '../../test_support/test_log_store';
 import { UserConsoleHandle } from './user_console_handle';
 
 const NOW = new Date(2024, 4, 10, 12, 0, 0); // local time (TZ=Asia/Shanghai)

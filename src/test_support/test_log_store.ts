@@ -1,8 +1,8 @@
-import { MemoryBackend } from '../../test_support/memory_backend';
-import { encodePreference, PreferencesStore } from '../preferences_store';
-import { SPKeys, SPUtils } from '../save_utils';
-import { UserConsoleHandle } from './user_console_handle';
-import type { DeviceFacts } from './user_console_handle';
+import { MemoryBackend } from './memory_backend';
+import { encodePreference, PreferencesStore } from '../utils/preferences_store';
+import { SPKeys, SPUtils } from '../utils/save_utils';
+import { UserConsoleHandle } from '../utils/burykey/user_console_handle';
+import type { DeviceFacts } from '../utils/burykey/user_console_handle';
 
 /** A fresh process whose preferences store is open, holding `stored` as the log's text. */
 export async function openLogStore(

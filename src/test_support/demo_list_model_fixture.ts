@@ -1,7 +1,7 @@
 import type { JsonObject } from '../models/json_fields';
 import { readString } from '../models/json_fields';
-import { BaseEntity, EntityType } from './base_entity';
-import { BaseModel } from './base_model';
+import { BaseEntity, EntityType } from '../base/base_entity';
+import { BaseModel } from '../base/base_model';
 
 // The demo list model of the base list's tests: rows with a name, group titles from
 // the answer's "header" members, and a single-object answer holding its names under

@@ -3,18 +3,18 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { imageSource } from '../common/assets';
-import { pushNamed, removeRoute } from '../common/navigation';
-import { ScreenUtil } from '../common/screen_util';
-import { TextStyleMs } from '../common/text_style_ms';
-import { useLoginModel } from '../states/session_providers';
-import { ColorUtils } from '../utils/color_utils';
-import { SPKeys, SPUtils } from '../utils/save_utils';
-import { Text } from '../widgets/app_text';
-import { AgreementRow } from './login/agreement_row';
-import { LoginFieldsBox } from './login/login_fields_box';
-import type { LoginFields } from './login/login_route_state';
-import { LoginRouteState } from './login/login_route_state';
+import { imageSource } from '../../common/assets';
+import { pushNamed, removeRoute } from '../../common/navigation';
+import { ScreenUtil } from '../../common/screen_util';
+import { TextStyleMs } from '../../common/text_style_ms';
+import { useLoginModel } from '../../states/session_providers';
+import { ColorUtils } from '../../utils/color_utils';
+import { SPKeys, SPUtils } from '../../utils/save_utils';
+import { Text } from '../../widgets/app_text';
+import { AgreementRow } from './agreement_row';
+import { LoginFieldsBox } from './login_fields_box';
+import type { LoginFields } from './login_route_state';
+import { LoginRouteState } from './login_route_state';
 
 function initialFields(): LoginFields {
   return {

@@ -1,4 +1,4 @@
-import type { BluetoothResult } from '../models/bluetoothResult';
+import type { BluetoothResult } from '../../models/bluetoothResult';
 
 const ERROR_TOASTS: Readonly<Record<number, string>> = {
   101: '蓝牙未开启，请开启蓝牙后重试',

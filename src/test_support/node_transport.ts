@@ -4,8 +4,8 @@ import { request as httpRequest } from 'node:http';
 import { Agent, request as httpsRequest } from 'node:https';
 import type { TLSSocket } from 'node:tls';
 
-import type { HttpAnswer, HttpRequest, HttpTransport } from './transport';
-import { TransportError } from './transport';
+import type { HttpAnswer, HttpRequest, HttpTransport } from '../network/transport';
+import { TransportError } from '../network/transport';
 
 export interface NodeTransportOptions {
   /**

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Global } from '../common/global_init';
-import { globalVar } from '../common/global_var';
-import { navigationRef, pushNamed, routeStack } from '../common/navigation';
-import { HomeMainDataEvent, homeEventBus } from '../eventbus/HomeMainDataEvent';
-import { Login } from '../models/login';
-import { DioManager } from '../network/dio_manager';
-import type { HttpRequest } from '../network/transport';
-import { sessionModels } from '../states/session_providers';
-import { prepareApp, renderApp, settle } from '../test_support/render_app';
-import { SPKeys, SPUtils } from '../utils/save_utils';
+import { Global } from '../../common/global_init';
+import { globalVar } from '../../common/global_var';
+import { navigationRef, pushNamed, routeStack } from '../../common/navigation';
+import { HomeMainDataEvent, homeEventBus } from '../../eventbus/HomeMainDataEvent';
+import { Login } from '../../models/login';
+import { DioManager } from '../../network/dio_manager';
+import type { HttpRequest } from '../../network/transport';
+import { sessionModels } from '../../states/session_providers';
+import { prepareApp, renderApp, settle } from '../../test_support/render_app';
+import { SPKeys, SPUtils } from '../../utils/save_utils';
 import { maskedUrl, pushRegistExpandRoute, registExpandUrl } from './regist_expand_route';
 
 const UNIQUE_ID = 'uid-7f3a9c';

@@ -1,13 +1,13 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { imageSource } from '../common/assets';
-import { pushNamed } from '../common/navigation';
-import { ScreenUtil } from '../common/screen_util';
-import { TextStyleMs } from '../common/text_style_ms';
-import type { DialogHandle } from '../dialog/dialog_route';
-import { closingChoice, openOwnDialog } from '../dialog/dialog_route';
-import { ColorUtils } from '../utils/color_utils';
-import { Text } from '../widgets/app_text';
+import { imageSource } from '../../common/assets';
+import { pushNamed } from '../../common/navigation';
+import { ScreenUtil } from '../../common/screen_util';
+import { TextStyleMs } from '../../common/text_style_ms';
+import type { DialogHandle } from '../../dialog/dialog_route';
+import { closingChoice, openOwnDialog } from '../../dialog/dialog_route';
+import { ColorUtils } from '../../utils/color_utils';
+import { Text } from '../../widgets/app_text';
 
 export const SCREEN_SHOT_WARNING_TEXT =
   '您的二维码正在被截屏，如果您想发送二维码还请使用邀请访客功能';

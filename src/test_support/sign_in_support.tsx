@@ -2,14 +2,14 @@
 // on a fresh phone, and the user's actions on it. Used by tests only.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Global } from '../../common/global_init';
-import { pushNamed, routeStack } from '../../common/navigation';
-import type { JsonObject } from '../../models/json_fields';
-import { DioManager } from '../../network/dio_manager';
-import { devPhoneHost } from '../../platform/method_channel/dev_phone_host';
-import { sessionModels } from '../../states/session_providers';
-import { prepareApp, renderApp, settle } from '../../test_support/render_app';
-import { SPKeys, SPUtils } from '../../utils/save_utils';
+import { Global } from '../common/global_init';
+import { pushNamed, routeStack } from '../common/navigation';
+import type { JsonObject } from '../models/json_fields';
+import { DioManager } from '../network/dio_manager';
+import { devPhoneHost } from '../platform/method_channel/dev_phone_host';
+import { sessionModels } from '../states/session_providers';
+import { prepareApp, renderApp, settle } from './render_app';
+import { SPKeys, SPUtils } from '../utils/save_utils';
 
 export interface Posted {
   path: string;

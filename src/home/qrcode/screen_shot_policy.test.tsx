@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Global } from '../common/global_init';
-import { routeStack } from '../common/navigation';
-import { devPhoneHost } from '../platform/method_channel/dev_phone_host';
-import { resetScreenCapture, screenCaptureState } from '../platform/screen_capture/index.web';
-import { SPKeys, SPUtils } from '../utils/save_utils';
+import { Global } from '../../common/global_init';
+import { routeStack } from '../../common/navigation';
+import { devPhoneHost } from '../../platform/method_channel/dev_phone_host';
+import { resetScreenCapture, screenCaptureState } from '../../platform/screen_capture/index.web';
+import { SPKeys, SPUtils } from '../../utils/save_utils';
 import {
   advance,
   backend,
@@ -13,7 +13,7 @@ import {
   resident,
   startApp,
   stopClock,
-} from './qr_dialog_test_harness';
+} from '../../test_support/qr_dialog_harness';
 import {
   INVITE_LINK_TEXT,
   SCREEN_SHOT_LOCK_TEXT,
@@ -21,9 +21,13 @@ import {
   screenShotCountText,
 } from './screen_shot_warning_dialog';
 
-jest.mock('../platform/method_channel', () => require('../platform/method_channel/index.web'));
-jest.mock('../platform/brightness', () => require('../platform/brightness/index.web'));
-jest.mock('../platform/screen_capture', () => require('../platform/screen_capture/index.web'));
+jest.mock('../../platform/method_channel', () =>
+  require('../../platform/method_channel/index.web'),
+);
+jest.mock('../../platform/brightness', () => require('../../platform/brightness/index.web'));
+jest.mock('../../platform/screen_capture', () =>
+  require('../../platform/screen_capture/index.web'),
+);
 
 const PUSH = '/union/screenshot/push';
 const NOW = new Date('2024-06-01T10:00:00+08:00').getTime();

@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
-import { useLoginModel, useUserModel } from '../states/session_providers';
-import { HomeMain, HomeMy } from './home/home_page_placeholders';
-import { HomeRouteState } from './home/home_route_state';
-import { HomeTabBar } from './home/home_tab_bar';
-import type { HomeTabIndex } from './home/home_tab_look';
-import { chooseTabLook } from './home/home_tab_look';
+import { useLoginModel, useUserModel } from '../../states/session_providers';
+import { HomeMain, HomeMy } from './home_page_placeholders';
+import { HomeRouteState } from './home_route_state';
+import { HomeTabBar } from './home_tab_bar';
+import type { HomeTabIndex } from './home_tab_look';
+import { chooseTabLook } from './home_tab_look';
 
 /**
  * One page of the shell. Both stay mounted for the shell's life (state, scroll position,

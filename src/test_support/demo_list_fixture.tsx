@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
 import { Text } from '../widgets/app_text';
-import type { BaseListControllerState, BaseListOptions } from './base_list_controller_state';
-import { useBaseListState } from './base_list_controller_state';
-import { BaseScreen } from './base_screen';
+import type { BaseListControllerState, BaseListOptions } from '../base/base_list_controller_state';
+import { useBaseListState } from '../base/base_list_controller_state';
+import { BaseScreen } from '../base/base_screen';
 import type { DemoEntity } from './demo_list_model_fixture';
 
 export * from './demo_list_model_fixture';

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { imageSource } from '../common/assets';
-import { globalVar } from '../common/global_var';
-import { ScreenUtil } from '../common/screen_util';
-import { TextStyleMs } from '../common/text_style_ms';
-import { ColorUtils } from '../utils/color_utils';
-import { Text } from '../widgets/app_text';
+import { imageSource } from '../../common/assets';
+import { globalVar } from '../../common/global_var';
+import { ScreenUtil } from '../../common/screen_util';
+import { TextStyleMs } from '../../common/text_style_ms';
+import { ColorUtils } from '../../utils/color_utils';
+import { Text } from '../../widgets/app_text';
 import type { HomeQrcodeWidgetState } from './home_qrcode_state';
 
 export const QR_AUTO_POPUP_TEXT = '取消自动弹出二维码';

@@ -1,14 +1,14 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
-import { imageSource } from '../common/assets';
-import { globalVar } from '../common/global_var';
-import { Global } from '../common/global_init';
-import { ScreenUtil } from '../common/screen_util';
-import type { DialogHandle } from '../dialog/dialog_route';
-import { openOwnDialog } from '../dialog/dialog_route';
-import { useLoginModel, useSessionVersion, useUserModel } from '../states/session_providers';
-import { TimeUtils } from '../utils/time_utils';
+import { imageSource } from '../../common/assets';
+import { globalVar } from '../../common/global_var';
+import { Global } from '../../common/global_init';
+import { ScreenUtil } from '../../common/screen_util';
+import type { DialogHandle } from '../../dialog/dialog_route';
+import { openOwnDialog } from '../../dialog/dialog_route';
+import { useLoginModel, useSessionVersion, useUserModel } from '../../states/session_providers';
+import { TimeUtils } from '../../utils/time_utils';
 import { chooseQrView, HomeQrcodeWidgetState } from './home_qrcode_state';
 import { QrCodeTimeFailView, QrCodeView, QrNotOpenView } from './home_qrcode_views';
 

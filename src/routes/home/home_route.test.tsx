@@ -3,23 +3,23 @@ import type { AppStateStatus } from 'react-native';
 import { AppState, Image, Pressable } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NativeMethodUtils } from '../callnative/native_method_utils';
-import { imageSource } from '../common/assets';
-import { Hosts } from '../common/global_config';
-import { Global } from '../common/global_init';
-import { globalVar } from '../common/global_var';
-import { openDialog, pop, pushNamed, routeStack } from '../common/navigation';
-import { openOwnDialog } from '../dialog/dialog_route';
-import { showHomeQrcodeDialog } from '../home/home_qrcode_widget';
-import { buildQrText } from '../home/qr_text';
-import { Login } from '../models/login';
-import { DioManager } from '../network/dio_manager';
-import { sessionModels } from '../states/session_providers';
-import { prepareApp, renderApp, settle } from '../test_support/render_app';
-import { ColorUtils } from '../utils/color_utils';
-import { SPKeys, SPUtils } from '../utils/save_utils';
-import { TimeUtils } from '../utils/time_utils';
-import { Text } from '../widgets/app_text';
+import { NativeMethodUtils } from '../../callnative/native_method_utils';
+import { imageSource } from '../../common/assets';
+import { Hosts } from '../../common/global_config';
+import { Global } from '../../common/global_init';
+import { globalVar } from '../../common/global_var';
+import { openDialog, pop, pushNamed, routeStack } from '../../common/navigation';
+import { openOwnDialog } from '../../dialog/dialog_route';
+import { showHomeQrcodeDialog } from '../../home/qrcode/home_qrcode_widget';
+import { buildQrText } from '../../home/qr_text';
+import { Login } from '../../models/login';
+import { DioManager } from '../../network/dio_manager';
+import { sessionModels } from '../../states/session_providers';
+import { prepareApp, renderApp, settle } from '../../test_support/render_app';
+import { ColorUtils } from '../../utils/color_utils';
+import { SPKeys, SPUtils } from '../../utils/save_utils';
+import { TimeUtils } from '../../utils/time_utils';
+import { Text } from '../../widgets/app_text';
 
 // The door QR dialog has its own tests; here it is a stand-in that keeps the contract the
 // shell relies on: it holds `isVisibleQR` while open, and its close button only calls
@@ -38,10 +38,10 @@ function FakeQrDialog({ text, onClose }: { text: string; onClose: () => void }) 
   );
 }
 
-jest.mock('../home/home_qrcode_widget', () => ({
+jest.mock('../../home/qrcode/home_qrcode_widget', () => ({
   showHomeQrcodeDialog: jest.fn(),
 }));
-jest.mock('../home/qr_text', () => ({ buildQrText: jest.fn() }));
+jest.mock('../../home/qr_text', () => ({ buildQrText: jest.fn() }));
 
 const showQr = jest.mocked(showHomeQrcodeDialog);
 const qrText = jest.mocked(buildQrText);

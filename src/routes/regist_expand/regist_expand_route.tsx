@@ -2,18 +2,22 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
-import { globalVar } from '../common/global_var';
-import { popUntilNamed, pushPage, removeRoute } from '../common/navigation';
-import { HomeMainDataEvent, HomeMainDataTexts, homeEventBus } from '../eventbus/HomeMainDataEvent';
-import type { Login } from '../models/login';
-import { DioManager } from '../network/dio_manager';
-import { AppWebView } from '../platform/webview';
-import { originOf } from '../platform/webview/origin';
-import type { WebViewChannels } from '../platform/webview/types';
-import { useLoginModel } from '../states/session_providers';
-import { SPKeys, SPUtils } from '../utils/save_utils';
-import { RouteTitle } from '../widgets/route_title';
-import { PushAgreementUtils } from './h5_agreement_push/push_agreement_utils';
+import { globalVar } from '../../common/global_var';
+import { popUntilNamed, pushPage, removeRoute } from '../../common/navigation';
+import {
+  HomeMainDataEvent,
+  HomeMainDataTexts,
+  homeEventBus,
+} from '../../eventbus/HomeMainDataEvent';
+import type { Login } from '../../models/login';
+import { DioManager } from '../../network/dio_manager';
+import { AppWebView } from '../../platform/webview';
+import { originOf } from '../../platform/webview/origin';
+import type { WebViewChannels } from '../../platform/webview/types';
+import { useLoginModel } from '../../states/session_providers';
+import { SPKeys, SPUtils } from '../../utils/save_utils';
+import { RouteTitle } from '../../widgets/route_title';
+import { PushAgreementUtils } from '../h5_agreement_push/push_agreement_utils';
 
 const PAGE_PATH = '/index.html#/h5-common/address-info?uniqueId=';
 

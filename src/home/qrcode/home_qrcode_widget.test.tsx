@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { imageSource } from '../common/assets';
-import { Global } from '../common/global_init';
-import { globalVar } from '../common/global_var';
-import { showToast } from '../common/loading_and_showtoast';
-import { routeStack } from '../common/navigation';
-import { brightness } from '../platform/brightness/index.web';
-import { devPhoneHost } from '../platform/method_channel/dev_phone_host';
-import { SPKeys, SPUtils } from '../utils/save_utils';
-import { ConsentFlags } from '../callnative/consent_flags';
-import { BluetoothResult } from '../models/bluetoothResult';
+import { imageSource } from '../../common/assets';
+import { Global } from '../../common/global_init';
+import { globalVar } from '../../common/global_var';
+import { showToast } from '../../common/loading_and_showtoast';
+import { routeStack } from '../../common/navigation';
+import { brightness } from '../../platform/brightness/index.web';
+import { devPhoneHost } from '../../platform/method_channel/dev_phone_host';
+import { SPKeys, SPUtils } from '../../utils/save_utils';
+import { ConsentFlags } from '../../callnative/consent_flags';
+import { BluetoothResult } from '../../models/bluetoothResult';
 import { openDoorToast } from './open_door_texts';
-import { makeQrText } from './qr_text';
+import { makeQrText } from '../qr_text';
 import {
   advance,
   backend,
@@ -21,13 +21,17 @@ import {
   resident,
   startApp,
   stopClock,
-} from './qr_dialog_test_harness';
+} from '../../test_support/qr_dialog_harness';
 
-jest.mock('../platform/method_channel', () => require('../platform/method_channel/index.web'));
-jest.mock('../platform/brightness', () => require('../platform/brightness/index.web'));
-jest.mock('../platform/screen_capture', () => require('../platform/screen_capture/index.web'));
-jest.mock('../common/loading_and_showtoast', () => ({
-  ...jest.requireActual<typeof import('../common/loading_and_showtoast')>(
+jest.mock('../../platform/method_channel', () =>
+  require('../../platform/method_channel/index.web'),
+);
+jest.mock('../../platform/brightness', () => require('../../platform/brightness/index.web'));
+jest.mock('../../platform/screen_capture', () =>
+  require('../../platform/screen_capture/index.web'),
+);
+jest.mock('../../common/loading_and_showtoast', () => ({
+  ...jest.requireActual<typeof import('../../common/loading_and_showtoast')>(
     '../common/loading_and_showtoast',
   ),
   showToast: jest.fn(),

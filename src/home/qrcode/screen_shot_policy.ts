@@ -1,11 +1,11 @@
-import { NativeMethodUtils } from '../callnative/native_method_utils';
-import { Global } from '../common/global_init';
-import { DioManager } from '../network/dio_manager';
-import { hostPlatform } from '../platform/method_channel';
-import { screenCapture } from '../platform/screen_capture';
-import { reportUncaught } from '../utils/error_log_handle';
-import { SPKeys, SPUtils } from '../utils/save_utils';
-import { TimeUtils } from '../utils/time_utils';
+import { NativeMethodUtils } from '../../callnative/native_method_utils';
+import { Global } from '../../common/global_init';
+import { DioManager } from '../../network/dio_manager';
+import { hostPlatform } from '../../platform/method_channel';
+import { screenCapture } from '../../platform/screen_capture';
+import { reportUncaught } from '../../utils/error_log_handle';
+import { SPKeys, SPUtils } from '../../utils/save_utils';
+import { TimeUtils } from '../../utils/time_utils';
 import { showScreenShotWarningView } from './screen_shot_warning_dialog';
 
 export const SCREEN_SHOT_PUSH_PATH = '/union/screenshot/push';

@@ -13,11 +13,11 @@ import { MyApp } from '../main';
 import type { JsonObject } from '../models/json_fields';
 import { DioManager } from '../network/dio_manager';
 import { devPhoneHost } from '../platform/method_channel/dev_phone_host';
-import { memoryKeys } from '../test_support/memory_keys';
+import { memoryKeys } from './memory_keys';
 import type { KeyValueBackend } from '../utils/preferences_store';
 import { encodePreference } from '../utils/preferences_store';
 import { SPKeys, SPUtils } from '../utils/save_utils';
-import { showHomeQrcodeDialog } from './home_qrcode_widget';
+import { showHomeQrcodeDialog } from '../home/qrcode/home_qrcode_widget';
 
 /** A key-value store that writes at once: no timers of its own in the timer count. */
 class InstantBackend implements KeyValueBackend {

@@ -2,13 +2,13 @@ import type { AppStateStatus } from 'react-native';
 import { AppState } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NativeMethodUtils } from '../callnative/native_method_utils';
-import { Global } from '../common/global_init';
-import { globalVar } from '../common/global_var';
-import { routeStack } from '../common/navigation';
-import { Login } from '../models/login';
-import { prepareApp, renderApp, settle } from '../test_support/render_app';
-import { SPKeys, SPUtils } from '../utils/save_utils';
+import { NativeMethodUtils } from '../../callnative/native_method_utils';
+import { Global } from '../../common/global_init';
+import { globalVar } from '../../common/global_var';
+import { routeStack } from '../../common/navigation';
+import { Login } from '../../models/login';
+import { prepareApp, renderApp, settle } from '../../test_support/render_app';
+import { SPKeys, SPUtils } from '../../utils/save_utils';
 
 // The shell with the real door QR dialog: the two agree on the first text, on who closes
 // the dialog, and on `isVisibleQR`.

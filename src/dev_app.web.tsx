@@ -1,26 +1,26 @@
 import { View } from 'react-native';
 
-import type { RouteName } from '../routes/route_names';
-import { DioManager } from '../network/dio_manager';
-import '../platform/method_channel';
-import { sessionModels } from '../states/session_providers';
-import { Text } from '../widgets/app_text';
-import { ErrorLogHandle } from '../utils/error_log_handle';
+import type { RouteName } from './common/route_names';
+import { DioManager } from './network/dio_manager';
+import './platform/method_channel';
+import { sessionModels } from './states/session_providers';
+import { Text } from './widgets/app_text';
+import { ErrorLogHandle } from './utils/error_log_handle';
 import {
   hiddenPrivateProContentDialog,
   purposeTextOfKind,
   showPrivateProtContentDialog,
-} from '../dialog/private_prot_content_dialog';
-import { takePhotoBottomDialog } from '../dialog/take_photo_bottom_dialog';
-import { UploadFileUtils } from '../utils/upload_file_utils';
-import { buildQrText } from '../home/qr_text';
-import { showHomeQrcodeDialog } from '../home/home_qrcode_widget';
-import { brightness } from '../platform/brightness/index.web';
-import { screenCaptureState } from '../platform/screen_capture/index.web';
-import { Global } from './global_init';
-import { showToast } from './loading_and_showtoast';
-import { navigationRef, pop, pushNamed, routeStack, showDialog } from './navigation';
-import { RestartWidget } from './restart_widget';
+} from './dialog/private_prot_content_dialog';
+import { takePhotoBottomDialog } from './dialog/take_photo_bottom_dialog';
+import { UploadFileUtils } from './utils/upload_file_utils';
+import { buildQrText } from './home/qr_text';
+import { showHomeQrcodeDialog } from './home/qrcode/home_qrcode_widget';
+import { brightness } from './platform/brightness/index.web';
+import { screenCaptureState } from './platform/screen_capture/index.web';
+import { Global } from './common/global_init';
+import { showToast } from './common/loading_and_showtoast';
+import { navigationRef, pop, pushNamed, routeStack, showDialog } from './common/navigation';
+import { RestartWidget } from './common/restart_widget';
 
 // Hooks for the browser tests of the web export, and nothing else: they read what a
 // tester could see and do what a tester could cause, from outside the screens.
