@@ -1,6 +1,7 @@
 // A typed client of the control path, for tests that drive the development back end.
 import type { HomeConfig } from './demo_data';
-import type { DemoUser, RequestRecord, ScriptSpec, Session } from './state';
+import type { DemoUser, Session } from './demo_data';
+import type { RequestRecord, ScriptSpec } from './state';
 
 export type SeedData = {
   users?: DemoUser[];

@@ -3,7 +3,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendJson } from './http_util';
 import type { HomeConfig } from './demo_data';
-import type { DemoUser, DevState, ScriptEntry, ScriptSpec } from './state';
+import type { DemoUser } from './demo_data';
+import type { DevState, ScriptEntry, ScriptSpec } from './state';
 import { resetState } from './state';
 
 export const CONTROL_PREFIX = '/__dev/';

@@ -1,5 +1,17 @@
 // Seeded demo data. Each function returns fresh objects, so a reset never sees earlier edits.
-import type { DemoUser, Session } from './state';
+
+export type Session = {
+  userId: string;
+  indentifyStatus: number | null;
+  operateCode: string | null;
+  [key: string]: unknown;
+};
+
+export type DemoUser = {
+  userId: string;
+  mobile: string;
+  [key: string]: unknown;
+};
 
 export type NationEntry = { categoryName: string; code: string };
 

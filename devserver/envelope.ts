@@ -1,5 +1,5 @@
 // The response envelope every API path answers in, and the replies handlers build it from.
-import type { Session } from './state';
+import type { Session } from './demo_data';
 
 export type Envelope = {
   status: boolean;

@@ -1,5 +1,6 @@
 // The table of API paths. Each area in routes/ adds its paths with one `add` call per path.
-import type { DevState, Session } from './state';
+import type { Session } from './demo_data';
+import type { DevState } from './state';
 
 export type HandlerContext = {
   path: string;

@@ -1,19 +1,6 @@
 // The development back end's whole memory: demo data, scripted answers and the request record.
-import type { HomeConfig } from './demo_data';
+import type { DemoUser, HomeConfig, Session } from './demo_data';
 import { demoHomeConfig, demoSessions, demoUsers } from './demo_data';
-
-export type Session = {
-  userId: string;
-  indentifyStatus: number | null;
-  operateCode: string | null;
-  [key: string]: unknown;
-};
-
-export type DemoUser = {
-  userId: string;
-  mobile: string;
-  [key: string]: unknown;
-};
 
 /** The next answer(s) of one path, as a test asked for them. */
 export type ScriptSpec = {

@@ -8,7 +8,8 @@
 // second digit of the session's `operateCode`, so every report raises it (up to 9).
 import { fail } from '../envelope';
 import type { RouteRegistry } from '../registry';
-import type { DevState, Session } from '../state';
+import type { Session } from '../demo_data';
+import type { DevState } from '../state';
 
 export const QR_REFRESH_PATH = '/union/card/getUserqrcode';
 export const QR_SWITCH_PATH = '/union/card/modifyCardInfo';

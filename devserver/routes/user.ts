@@ -4,7 +4,7 @@ import { createDecipheriv } from 'node:crypto';
 
 import { fail } from '../envelope';
 import type { RouteRegistry } from '../registry';
-import type { DemoUser } from '../state';
+import type { DemoUser } from '../demo_data';
 import { DEMO_FACE_BASE64 } from '../demo_face';
 
 /** The key the app's build uses unless told otherwise (app.config.ts). */

@@ -4,36 +4,16 @@ import type { ColorValue } from 'react-native';
 
 import { showSecondConfirmDialog } from '../dialog/second_confirm_dialog';
 import type { BaseEntity } from './base_entity';
+import type { BaseListViewSource } from './base_list_view';
 import { BaseListView } from './base_list_view';
 import type { BaseModel, ListLoadError } from './base_model';
 import { useBaseLifecycle } from './base_screen';
 import type { BaseStateHooks } from './base_stateful_state';
 import { BaseStatefulState } from './base_stateful_state';
-import type { LoadMorePhase } from './refresh_indicators';
+import { RefreshController } from './refresh_controller';
 
 /** The HTTP client's text for a request that never reached the back end. */
 const TRANSPORT_FAILURE_TEXT = '网络连接错误请重试';
-
-/** Ends the list's two indicators; released with the screen. */
-export class RefreshController {
-  /** A pull-down refresh runs. */
-  refreshing = false;
-  loadMore: LoadMorePhase = 'idle';
-  released = false;
-
-  finishRefresh(): void {
-    this.refreshing = false;
-  }
-
-  /** Ends a pull-up: idle again, or at its end state when no page follows. */
-  finishLoad(noMore: boolean): void {
-    this.loadMore = noMore ? 'noMore' : 'idle';
-  }
-
-  dispose(): void {
-    this.released = true;
-  }
-}
 
 /** What a list screen supplies besides the base screen's hooks. */
 export interface BaseListOptions<E extends BaseEntity> extends Omit<
@@ -66,7 +46,10 @@ export interface BaseListOptions<E extends BaseEntity> extends Omit<
  * down refresh, pull-up loading of further pages, an optional header block, a no-data
  * view and optional swipe-to-delete.
  */
-export class BaseListControllerState<E extends BaseEntity> extends BaseStatefulState {
+export class BaseListControllerState<E extends BaseEntity>
+  extends BaseStatefulState
+  implements BaseListViewSource<E>
+{
   /** Whether reaching the end of the rows loads a further page. */
   enableLoadMore = true;
   /** The last successful answer left no rows. */

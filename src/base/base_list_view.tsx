@@ -1,18 +1,39 @@
+import type { ReactNode } from 'react';
+import type { ColorValue } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenUtil } from '../common/screen_util';
 import type { BaseEntity } from './base_entity';
-import type { BaseListControllerState } from './base_list_controller_state';
 import { EmptyPicture } from './empty_view';
 import { PullRefreshList } from './pull_refresh_list';
+import type { RefreshController } from './refresh_controller';
 import { SwipeDeleteRow } from './swipe_delete_row';
+
+/** What the list view reads of its list's state, and the operations its rows call. */
+export interface BaseListViewSource<E extends BaseEntity> {
+  readonly listHooks: { itemAccessibilityLabel?: (entity: E, index: number) => string | undefined };
+  readonly noData: boolean;
+  readonly deletable: boolean;
+  readonly backgroundColor: ColorValue;
+  readonly headerView: ReactNode;
+  readonly headerHeight: number;
+  readonly enableLoadMore: boolean;
+  readonly refreshController: RefreshController;
+  readonly rows: readonly E[];
+  readonly revision: number;
+  buildListItem(entity: E, index: number): ReactNode;
+  itemClicked(context: this, index: number): void;
+  confirmDelete(index: number): void;
+  _handleRefresh(): void;
+  _loadMoreData(): void;
+}
 
 function ListRow<E extends BaseEntity>({
   list,
   entity,
   index,
 }: {
-  list: BaseListControllerState<E>;
+  list: BaseListViewSource<E>;
   entity: E;
   index: number;
 }) {
@@ -37,7 +58,7 @@ function ListRow<E extends BaseEntity>({
  * The content of a list screen: the header block, then the no-data view or the rows.
  * Rows are virtualised, so lists of hundreds of rows only build what is on screen.
  */
-export function BaseListView<E extends BaseEntity>({ list }: { list: BaseListControllerState<E> }) {
+export function BaseListView<E extends BaseEntity>({ list }: { list: BaseListViewSource<E> }) {
   const header =
     list.headerView == null ? null : (
       <View style={{ height: ScreenUtil.h(list.headerHeight) }}>{list.headerView}</View>

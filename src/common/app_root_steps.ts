@@ -109,7 +109,8 @@ export function runRootSteps(context: unknown = null): Promise<void> {
   const prefs = _initSP();
   _initSsl(context);
   const light = _initScreenLight().catch(() => undefined);
-  WechatUtil.instance.initWx();
+  // Registration reports its own failure to the crash log; start-up never waits for it.
+  void WechatUtil.instance.initWx();
   return Promise.all([prefs, light]).then(() => undefined);
 }
 

@@ -54,7 +54,7 @@ export function qrSkinForHealthCode(code: unknown): QrSkin {
 
 export const globalVar = {
   /** Base URL of the back end, the prefix of image paths and of the pages with channels. */
-  HOSTURL: Hosts.productionWeb as string,
+  HOSTURL: Hosts.productionWeb,
   /** Screen brightness read at start, restored by the QR dialog. */
   screenLight: 0.5,
   qrBg: QR_SKINS.blue.qrBg as string,

@@ -303,9 +303,8 @@ describe('HTTPS with the bundled certificate as the only trust', () => {
 
 describe('debug diagnostics', () => {
   test('a logged answer never shows the session credentials', async () => {
-    const { maskedAnswerText } = jest.requireActual(
-      './dio_manager',
-    ) as typeof import('./dio_manager');
+    const { maskedAnswerText } =
+      jest.requireActual<typeof import('./dio_manager')>('./dio_manager');
     const text = maskedAnswerText({
       code: 200,
       result: { userId: '1', uniqueId: 'uid-secret', qrToken: 'qr-secret', list: [{ token: 't' }] },

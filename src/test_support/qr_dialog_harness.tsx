@@ -139,7 +139,7 @@ export const lifecycle = {
   listeners: new Set<(state: AppStateStatus) => void>(),
   install(): void {
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      const fn = listener as (state: AppStateStatus) => void;
+      const fn = listener;
       lifecycle.listeners.add(fn);
       return { remove: () => lifecycle.listeners.delete(fn) };
     });

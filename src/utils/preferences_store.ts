@@ -50,7 +50,7 @@ export function decodePreference(text: string): PreferenceValue | undefined {
       return typeof v === 'boolean' ? { kind: k, value: v } : undefined;
     case 'stringList':
       return Array.isArray(v) && v.every((e) => typeof e === 'string')
-        ? { kind: k, value: v as string[] }
+        ? { kind: k, value: v }
         : undefined;
     default:
       return undefined;

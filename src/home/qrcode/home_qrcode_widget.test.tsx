@@ -32,7 +32,7 @@ jest.mock('../../platform/screen_capture', () =>
 );
 jest.mock('../../common/loading_and_showtoast', () => ({
   ...jest.requireActual<typeof import('../../common/loading_and_showtoast')>(
-    '../common/loading_and_showtoast',
+    '../../common/loading_and_showtoast',
   ),
   showToast: jest.fn(),
 }));

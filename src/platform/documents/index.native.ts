@@ -13,7 +13,8 @@ interface TextFile {
 }
 
 function documentFile(name: string): TextFile {
-  return new File(Paths.document, name) as unknown as TextFile;
+  const file: unknown = new File(Paths.document, name);
+  return file as TextFile;
 }
 
 export const documents: DocumentsPlatform = {

@@ -34,7 +34,8 @@ function cacheFolder(): Directory {
 }
 
 function cacheFile(name: string): CacheFile {
-  return new File(cacheFolder(), name) as unknown as CacheFile;
+  const file: unknown = new File(cacheFolder(), name);
+  return file as CacheFile;
 }
 
 const files: CacheFileStore = {

@@ -55,6 +55,8 @@ describe('phone channel', () => {
     ['ERR_METHOD_NOT_FOUND', { code: 'ERR_METHOD_NOT_FOUND', message: 'no such method' }],
     ['NOT_IMPLEMENTED', Object.assign(new Error('later'), { code: 'NOT_IMPLEMENTED' })],
   ])('a rejection with code %s is a missing handler', async (_code, rejection) => {
+    // A native module may reject with anything: a plain object or a bare text too.
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
     const { channel } = withModule(() => Promise.reject(rejection));
     const error = await channel.phoneInfoChannel.invokeMethod('alipay', 'T').catch((e) => e);
     expect(error).toBeInstanceOf(channel.MissingPluginError);
@@ -70,6 +72,8 @@ describe('phone channel', () => {
     ['an error without a code', new Error('boom'), { code: 'ERR_UNKNOWN', message: 'boom' }],
     ['a bare text', 'gone', { code: 'ERR_UNKNOWN', message: 'gone', details: undefined }],
   ])('%s is a host error answer with its code and message', async (_case, rejection, expected) => {
+    // A native module may reject with anything: a plain object or a bare text too.
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
     const { channel } = withModule(() => Promise.reject(rejection));
     const error = await channel.phoneInfoChannel.invokeMethod('getImei').catch((e) => e);
     expect(error).toBeInstanceOf(channel.PlatformError);
