@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { renderApp, prepareApp } from '../test_support/render_app';
 import { recordSystemBack } from '../test_support/system_back';
-import { showLoading, showToast, TOAST_DURATION_MS, ToastHost } from './loading_and_showtoast';
+import {
+  showLoading,
+  showToast,
+  TOAST_DURATION_MS,
+  TOAST_MAX_CHARS,
+  TOAST_MAX_LINES,
+  ToastHost,
+} from './loading_and_showtoast';
 import { openDialog, pushNamed, routeStack } from './navigation';
 import { Text } from '../widgets/app_text';
 
@@ -44,6 +51,37 @@ describe('toast', () => {
     expect(screen.getByText('第二条')).toBeTruthy();
     act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 1000));
     expect(screen.queryByText('第二条')).toBeNull();
+  });
+
+  describe('a long text stays a few lines high', () => {
+    const megabyte = '服务器错误'.repeat(200_000) + '<html>'.repeat(10_000);
+    // A character outside the basic plane (two UTF-16 units) right across the cut.
+    const astral = 'a'.repeat(TOAST_MAX_CHARS - 1) + '😀'.repeat(10);
+
+    test.each([
+      ['a megabyte of text', megabyte, '服务器错误服务器错误'],
+      ['a cut through a character of two units', astral, 'aaaa'],
+    ])('%s', (_name, text, start) => {
+      render(<ToastHost />);
+      act(() => showToast(text));
+      const shown = screen.getByRole('alert').findByType(Text);
+      expect(shown.props.numberOfLines).toBeLessThanOrEqual(TOAST_MAX_LINES);
+      expect(shown.props.numberOfLines).toBeGreaterThanOrEqual(1);
+      expect(shown.props.ellipsizeMode).toBe('tail');
+      const drawn = String(shown.props.children);
+      expect(drawn.length).toBeLessThanOrEqual(TOAST_MAX_CHARS + 1);
+      expect(drawn.startsWith(start)).toBe(true);
+      expect(drawn.endsWith('…')).toBe(true);
+      // no half character is left before the ellipsis
+      expect(drawn).not.toMatch(/[\uD800-\uDBFF]…$/);
+    });
+
+    test('a text that fits is drawn whole', () => {
+      render(<ToastHost />);
+      const fits = '服'.repeat(TOAST_MAX_CHARS);
+      act(() => showToast(fits));
+      expect(screen.getByText(fits)).toBeTruthy();
+    });
   });
 
   test('a toast raised before the host is mounted is shown by it', () => {

@@ -16,6 +16,28 @@ export const TOAST_DURATION_MS = 2000;
 // Grey shade 600 of the material palette.
 const TOAST_BACKGROUND = '#757575';
 
+/**
+ * A toast stays a few lines high whatever it is given (an error action may pass a
+ * whole server page): the lines beyond are cut with an ellipsis.
+ */
+export const TOAST_MAX_LINES = 4;
+
+/**
+ * More characters than the lines can ever show; the rest of a long text is dropped
+ * before layout, so a megabyte of text is never measured only to be cut.
+ */
+export const TOAST_MAX_CHARS = 300;
+
+/** The text as the toast draws it: at most `TOAST_MAX_CHARS`, never half a character. */
+function boundedToastText(text: string): string {
+  if (text.length <= TOAST_MAX_CHARS) return text;
+  let end = TOAST_MAX_CHARS;
+  const last = text.charCodeAt(end - 1);
+  // The cut falls between the two halves of a character outside the basic plane.
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}…`;
+}
+
 interface ShownToast {
   id: number;
   text: string;
@@ -32,12 +54,12 @@ function setShown(toast: ShownToast | undefined): void {
 }
 
 /**
- * Shows a one-line message for a short while. A newer toast replaces the one on screen
+ * Shows a short message for a short while. A newer toast replaces the one on screen
  * and gets the full time of its own. Returns at once.
  */
 export function showToast(text: string): void {
   if (hideTimer !== undefined) clearTimeout(hideTimer);
-  setShown({ id: nextToastId++, text });
+  setShown({ id: nextToastId++, text: boundedToastText(text) });
   hideTimer = setTimeout(() => {
     hideTimer = undefined;
     setShown(undefined);
@@ -81,6 +103,8 @@ export function ToastHost() {
             TextStyleMs.getCommonTextStyle({ size: ScreenUtil.sp(16), color: '#FFFFFF' }),
             styles.toastText,
           ]}
+          numberOfLines={TOAST_MAX_LINES}
+          ellipsizeMode="tail"
         >
           {toast.text}
         </Text>

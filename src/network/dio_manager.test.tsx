@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { pop, pushNamed, routeStack } from '../common/navigation';
+import { RestartWidget } from '../common/restart_widget';
+import { AppUtils } from '../utils/app_utils';
 import { renderApp, settle } from '../test_support/render_app';
 import { DioManager } from './dio_manager';
 import type { HttpAnswer } from './transport';
@@ -69,5 +71,92 @@ describe('the loading overlay of a request', () => {
     expect(routeStack()).toEqual(['home']);
     expect(success).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('"signed in elsewhere" answered late', () => {
+  const NOTICE = '该账号已在其他地方登录，请重新登录';
+  const SIGNED_IN_ELSEWHERE = { status: 200, text: '{"code":102,"message":"x"}' };
+  let restarts: jest.SpyInstance;
+  let notices: number;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    restarts = jest.spyOn(RestartWidget, 'restartApp');
+    notices = 0;
+  });
+  afterEach(async () => {
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    restarts.mockRestore();
+    jest.useRealTimers();
+  });
+
+  /** Every request answers "signed in elsewhere" after its own delay. */
+  function answersAfter(delays: number[]) {
+    answerNext = () => {
+      const ms = delays.shift() ?? 0;
+      return new Promise((resolve) => setTimeout(() => resolve(SIGNED_IN_ELSEWHERE), ms));
+    };
+  }
+
+  /** Moves the clock in small steps, counting each new appearance of the notice. */
+  async function advance(ms: number) {
+    for (let t = 0; t < ms; t += 50) {
+      const before = screen.queryAllByText(NOTICE).length;
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(50);
+      });
+      notices += Math.max(0, screen.queryAllByText(NOTICE).length - before);
+    }
+  }
+
+  function postAll(count: number) {
+    const actions = { success: jest.fn(), error: jest.fn() };
+    for (let i = 0; i < count; i++) {
+      DioManager.instance.post(null, '/union/x', {}, actions.success, actions.error);
+    }
+    return actions;
+  }
+
+  test.each([
+    ['0.7 s apart', [0, 700, 1400]],
+    ['together', [300, 300, 300]],
+  ])(
+    'three answered %s: one notice, one restart; the new session still signs out',
+    async (_name, delays) => {
+      await act(async () => {
+        void pushNamed('message');
+      });
+      answersAfter([...delays]);
+      const early = await act(async () => postAll(3));
+      await advance(3000);
+      expect(notices).toBe(1);
+      expect(restarts).toHaveBeenCalledTimes(1);
+      expect(routeStack()).toEqual(['home']);
+      expect(early.success).not.toHaveBeenCalled();
+      expect(early.error).not.toHaveBeenCalled();
+
+      // a request of the session after the restart is told the same: it signs out again
+      answersAfter([200]);
+      const late = await act(async () => postAll(1));
+      await advance(2000);
+      expect(notices).toBe(2);
+      expect(restarts).toHaveBeenCalledTimes(2);
+      expect(routeStack()).toEqual(['home']);
+      expect(late.success).not.toHaveBeenCalled();
+      expect(late.error).not.toHaveBeenCalled();
+    },
+  );
+
+  test("an answer after the resident's own sign-out does not sign out a second time", async () => {
+    answersAfter([1500]);
+    const early = await act(async () => postAll(1));
+    await act(async () => AppUtils.userLogout(null, '正在退出请稍后...'));
+    await advance(3000);
+    expect(notices).toBe(0);
+    expect(restarts).toHaveBeenCalledTimes(1);
+    expect(early.error).not.toHaveBeenCalled();
   });
 });

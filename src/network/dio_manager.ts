@@ -4,7 +4,7 @@ import { globalVar } from '../common/global_var';
 import type { JsonObject } from '../models/json_fields';
 import { isJsonObject } from '../models/json_fields';
 import { reportUncaught } from '../utils/error_log_handle';
-import { requestEffects } from './request_effects';
+import { requestEffects, signOutGeneration } from './request_effects';
 import type { HttpTransport, TransportFailureKind } from './transport';
 import { TransportError } from './transport';
 import { xhrTransport } from './xhr_transport';
@@ -143,6 +143,7 @@ export class DioManager {
     error: ErrorAction | undefined,
     isShowLoading: boolean,
   ): Promise<void> {
+    const startedUnder = signOutGeneration();
     const overlay = isShowLoading ? requestEffects().showLoading(context) : undefined;
     // The overlay closes itself: a late answer must never close the screen below it.
     const closeOverlay = () => overlay?.close();
@@ -205,6 +206,10 @@ export class DioManager {
         profile.operateCode = typeof operate === 'string' ? operate : undefined;
         success(answer);
       } else if (code === 102) {
+        // Several requests of one session may hear "signed in elsewhere", some only
+        // after the sign-out has restarted the app; one sign-out is enough for them all.
+        // A request of the new session still signs out.
+        if (signOutGeneration() !== startedUnder) return;
         requestEffects().userLogout(context, SIGNED_IN_ELSEWHERE);
       } else {
         const message = answer['message'];

@@ -28,3 +28,18 @@ export function installRequestEffects(effects: RequestEffects): void {
 export function requestEffects(): RequestEffects {
   return current;
 }
+
+// Sign-outs begun in this process, whoever began them (an answer "signed in elsewhere",
+// the resident in the settings, a host switch). A request remembers the count it was
+// started under: an answer that says "signed in elsewhere" to a request started before
+// the latest sign-out speaks of the session already left, and must not sign out again.
+let signOutsBegun = 0;
+
+/** Called by the sign-out as it begins. */
+export function noteSignOutBegun(): void {
+  signOutsBegun += 1;
+}
+
+export function signOutGeneration(): number {
+  return signOutsBegun;
+}

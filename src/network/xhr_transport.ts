@@ -5,15 +5,28 @@ import { TransportError } from './transport';
 // browser provide and which, unlike fetch, reports progress.
 //
 // Telling the two time-outs apart. XHR does not expose the TCP/TLS connection, so the
-// transport takes the first sign that the connection stands: the upload of a body
-// finishing (`upload.onload`), the answer's headers arriving (readyState 2) or any part
-// of the answer arriving. Until one of those, the connect time-out (5000 ms) runs; after
-// it, the receive time-out (3000 ms) runs and restarts with every part of the answer.
-// Where it cannot tell: a POST without a body gives no upload event, so for it a server
-// that accepts the connection and then stays silent is reported as a connect time-out
-// after 5000 ms instead of a receive time-out; and a body small enough to be sent in the
-// same packet as the headers may report its upload as done before the server's TCP stack
-// has accepted it (the receive time-out then covers the rest).
+// transport takes the first sign that the connection stands: bytes of the body going
+// out, the answer's headers arriving (readyState 2) or any part of the answer arriving.
+// Until one of those, the connect time-out (5000 ms) runs; after it, the receive
+// time-out (3000 ms) runs and restarts with every later sign of life.
+//
+// What the platforms report while the body goes out differs. React Native's
+// XMLHttpRequest never dispatches `load` on `xhr.upload`: the native networking module
+// sends only "didSendNetworkData" (bytes sent so far, total), which reaches `upload` as
+// a `progress` event; the last one, when the body is written, has loaded equal to total.
+// On Android it is raised as the body is written into the connection's socket, on iOS
+// from the URL session's sent-body callback; neither can happen before the connection
+// (and TLS) stands. Browsers send the same progress events and also `upload` `load`;
+// either marks the connection. An upload that keeps moving is a live connection, so
+// each progress event restarts the receive time-out, and a slow upload of a photo is not
+// cut off by the connect time-out.
+//
+// Where it cannot tell: a POST without a body sends no bytes, so neither platform raises
+// an upload event (Android writes an empty body, iOS has none) and only the headers mark
+// the connection; for it a server that accepts the connection and then stays silent is
+// reported as a connect time-out after 5000 ms instead of a receive time-out. And a body
+// small enough to be sent in the same packet as the headers may report its upload as
+// done before the server has read it (the receive time-out then covers the rest).
 export const xhrTransport: HttpTransport = {
   post(request: HttpRequest): Promise<HttpAnswer> {
     return new Promise((resolve, reject) => {
@@ -48,9 +61,15 @@ export const xhrTransport: HttpTransport = {
       xhr.responseType = 'text';
       for (const [name, value] of Object.entries(request.headers))
         xhr.setRequestHeader(name, value);
-      if (request.body !== undefined) xhr.upload.onload = standing;
+      if (request.body !== undefined) {
+        xhr.upload.onprogress = (event) => {
+          if (event.loaded > 0) standing();
+        };
+        xhr.upload.onload = standing;
+      }
       xhr.onreadystatechange = () => {
-        if (xhr.readyState >= 2 && !connected) standing();
+        // 2: the headers; 3: a part of the answer (each one on React Native).
+        if (xhr.readyState === 2 || xhr.readyState === 3) standing();
       };
       xhr.onprogress = standing;
       xhr.onload = () =>

@@ -2,6 +2,7 @@ import { applyQrSkin, QR_SKINS } from '../common/global_var';
 import { Global } from '../common/global_init';
 import { showLoading } from '../common/loading_and_showtoast';
 import { RestartWidget } from '../common/restart_widget';
+import { noteSignOutBegun } from '../network/request_effects';
 import { packageInfo } from '../platform/package_info';
 import { sessionModels } from '../states/session_providers';
 import { UserConsoleHandle } from './burykey/user_console_handle';
@@ -35,6 +36,9 @@ export const AppUtils = {
       UserConsoleHandle._getInstance().cleanConsoleLog();
       void SPUtils.store?.setStringList(SPKeys.CommanApplicationListKey, []);
       const overlay = showLoading(_context, message);
+      // From here answers to requests sent earlier belong to the session just left. A
+      // sign-out that failed above counts for nothing, so a later answer may try again.
+      noteSignOutBegun();
       setTimeout(() => {
         signingOut = false;
         overlay.close();
