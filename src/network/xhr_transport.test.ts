@@ -18,21 +18,17 @@ interface NetworkingLike {
   abortRequest(requestId: number): void;
 }
 
-const PhoneXMLHttpRequest = (
-  jest.requireActual('react-native/Libraries/Network/XMLHttpRequest') as {
-    default: typeof XMLHttpRequest;
-  }
+const PhoneXMLHttpRequest = jest.requireActual<{ default: typeof XMLHttpRequest }>(
+  'react-native/Libraries/Network/XMLHttpRequest',
 ).default;
-const RCTNetworking = (
-  jest.requireActual('react-native/Libraries/Network/RCTNetworking') as { default: NetworkingLike }
+const RCTNetworking = jest.requireActual<{ default: NetworkingLike }>(
+  'react-native/Libraries/Network/RCTNetworking',
 ).default;
 // Both platforms' networking wrappers subscribe through the device event emitter
 // (directly on iOS, through NativeEventEmitter on Android), which is where the native
 // module's events land.
-const DeviceEvents = (
-  jest.requireActual('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter') as {
-    default: EventEmitterLike;
-  }
+const DeviceEvents = jest.requireActual<{ default: EventEmitterLike }>(
+  'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter',
 ).default;
 
 const NETWORK_EVENTS = [
