@@ -104,6 +104,20 @@ describe('root start-up steps', () => {
     warn.mockRestore();
   });
 
+  test.each<[string, string]>([
+    ['AUTO_QRCODE_VISIBLE', encodePreference({ kind: 'string', value: 'false' })],
+    ['AUTO_QRCODE_VISIBLE', encodePreference({ kind: 'int', value: 0 })],
+    ['OPEN_HOUSE_CHECK', encodePreference({ kind: 'string', value: 'true' })],
+    ['OPEN_HOUSE_CHECK', encodePreference({ kind: 'stringList', value: [] })],
+  ])(
+    'a flag %s of another kind (%s) counts as absent: seeded true, and the host step runs',
+    async (key, text) => {
+      const { backend, vars } = await start(2, { [key]: text });
+      expect(backend.data.get(key)).toBe(encodePreference({ kind: 'bool', value: true }));
+      expect(vars.globalVar.HOSTURL).toBe(HOSTS.productionApiHost);
+    },
+  );
+
   test('an empty skin cache is filled with the current skin', async () => {
     const { backend, vars } = await start(2, { HEALTH_CODE_CACHE: tagged('') });
     expect(JSON.parse(JSON.parse(backend.data.get('HEALTH_CODE_CACHE') ?? '').v)).toEqual(
@@ -117,6 +131,14 @@ describe('root start-up steps', () => {
     expect(first.backend.data.get('BASE_URL_SPCONFIG')).toBe(tagged(HOSTS.testApiHost));
     const chosen = await start(1, { BASE_URL_SPCONFIG: tagged('https://chosen.example.test') });
     expect(chosen.vars.globalVar.HOSTURL).toBe('https://chosen.example.test');
+  });
+
+  test('host mode 1 with a stored host of another kind stores and uses the test host', async () => {
+    const { vars, backend } = await start(1, {
+      BASE_URL_SPCONFIG: encodePreference({ kind: 'bool', value: true }),
+    });
+    expect(vars.globalVar.HOSTURL).toBe(HOSTS.testApiHost);
+    expect(backend.data.get('BASE_URL_SPCONFIG')).toBe(tagged(HOSTS.testApiHost));
   });
 
   test('host mode 0 uses the developer back end', async () => {

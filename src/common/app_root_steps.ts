@@ -40,12 +40,7 @@ function skinFromCache(text: string): QrSkin | undefined {
 }
 
 function _initHealthCode(): void {
-  let cached: string | undefined;
-  try {
-    cached = SPUtils.getString(SPKeys.HEALTH_CODE_CACHE);
-  } catch {
-    cached = undefined; // a value of another kind counts as no cache
-  }
+  const cached = SPUtils.getString(SPKeys.HEALTH_CODE_CACHE);
   // A cache that does not decode into the four skin texts must not stop the host
   // step after it: it counts as absent and the current skin replaces it.
   const skin = cached ? skinFromCache(cached) : undefined;

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Profile } from '../models/profile';
 import { secureKey } from '../platform/secure_key';
 import type { SecureKeyPlatform } from '../platform/secure_key/types';
+import { reportUncaught } from '../utils/error_log_handle';
 import type { KeyValueBackend } from '../utils/preferences_store';
 import { PreferencesStore } from '../utils/preferences_store';
 import { SPKeys } from '../utils/save_utils';
@@ -14,17 +15,35 @@ let prefsReady: Promise<PreferencesStore> | undefined;
 let deviceKey: Uint8Array | undefined;
 let keys: SecureKeyPlatform = secureKey;
 
-async function loadDeviceKey(): Promise<Uint8Array> {
-  try {
-    const stored = await keys.readKey();
-    if (stored !== undefined && stored.length === PROFILE_KEY_BYTES) return stored;
-  } catch (e) {
-    console.warn('设备密钥读取失败', e instanceof Error ? e.name : '');
+function errorName(e: unknown): string {
+  return e instanceof Error ? e.name : '';
+}
+
+/**
+ * The key that seals the stored record, or undefined when no key is known to be
+ * stored. Only a store that answered "nothing stored" gets a new key: a store that
+ * failed may still hold the key of the stored record, and a new key written over it
+ * would lose that session for good.
+ */
+async function loadDeviceKey(): Promise<Uint8Array | undefined> {
+  const read = await keys
+    .readKey()
+    .catch((error: unknown) => ({ state: 'failed', error }) as const);
+  if (read.state === 'failed') {
+    console.warn('设备密钥读取失败，本次以未登录状态启动', errorName(read.error));
+    return undefined;
   }
+  // A stored key of another length was not written by us and opens nothing.
+  if (read.state === 'stored' && read.key.length === PROFILE_KEY_BYTES) return read.key;
   const fresh = keys.randomBytes(PROFILE_KEY_BYTES);
-  // Without a stored key a sealed record cannot be read after the next start; the
-  // session is then empty, as for any record that does not decode.
-  await keys.writeKey(fresh).catch(() => undefined);
+  try {
+    await keys.writeKey(fresh);
+  } catch (e) {
+    // A key that may not be stored must seal nothing: the record it sealed could not
+    // be opened after the next start. The next start makes another.
+    console.warn('设备密钥保存失败，本次以未登录状态启动', errorName(e));
+    return undefined;
+  }
   return fresh;
 }
 
@@ -51,15 +70,13 @@ export const Global = {
     keyPlatform: SecureKeyPlatform = secureKey,
   ): Promise<void> {
     keys = keyPlatform;
-    prefsReady = PreferencesStore.open(backend);
+    prefsReady = PreferencesStore.open(backend, reportUncaught);
     prefs = await prefsReady;
     deviceKey = await loadDeviceKey();
-    let stored: string | undefined;
-    try {
-      stored = prefs.getString(SPKeys.PROFILE);
-    } catch (e) {
-      console.warn('会话记录读取失败', e instanceof Error ? e.message : '');
-    }
+    // Without a stored key this start runs signed out and saves nothing, so the stored
+    // record stays exactly as it is for the next start to read.
+    if (deviceKey === undefined) return;
+    const stored = prefs.getString(SPKeys.PROFILE);
     if (stored === undefined) return;
     try {
       profile = Profile.fromJson(JSON.parse(openProfileText(stored, deviceKey)));
@@ -70,7 +87,11 @@ export const Global = {
     }
   },
 
-  /** Writes the whole record, sealed, under "profile". Nobody awaits it. */
+  /**
+   * Writes the whole record, sealed, under "profile". Nobody awaits it. Without a
+   * stored device key nothing is written: the record would be sealed with a key that
+   * no later start can read, over a record that one still may.
+   */
   saveProfile(): Promise<void> {
     if (prefs === undefined || deviceKey === undefined) return Promise.resolve();
     const json = JSON.stringify(profile.toJson());

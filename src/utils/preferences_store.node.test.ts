@@ -1,4 +1,5 @@
 import { MemoryBackend } from '../test_support/memory_backend';
+import type { PreferenceValue } from './preferences_store';
 import {
   decodePreference,
   encodePreference,
@@ -40,13 +41,75 @@ describe('PreferencesStore', () => {
     },
   );
 
-  test('reading a value as another kind is an error', async () => {
-    const store = await PreferencesStore.open(new MemoryBackend());
-    void store.setString('HOME_LIMIT_SCREEN_SHOT_NUMBER_KEY', '5');
-    expect(() => store.getInt('HOME_LIMIT_SCREEN_SHOT_NUMBER_KEY')).toThrow(PreferenceKindError);
-    void store.setBool('flag', true);
-    expect(() => store.getString('flag')).toThrow(PreferenceKindError);
-    // a text that looks like a number is still a text after a restart
+  describe('a value read as another kind than it holds', () => {
+    const stored: [string, PreferenceValue][] = [
+      ['HOME_MAIN_SHOW_AGREEMENT', { kind: 'string', value: 'false' }],
+      ['USER_ID', { kind: 'int', value: 13800000001 }],
+      ['LOGIN_AGREEMENT', { kind: 'string', value: 'true' }],
+      ['HOME_LIMIT_SCREEN_SHOT_NUMBER_KEY', { kind: 'string', value: '5' }],
+      ['CommanApplicationListKey', { kind: 'bool', value: true }],
+    ];
+    const reads: Record<string, (s: PreferencesStore, key: string) => unknown> = {
+      string: (s, key) => s.getString(key),
+      int: (s, key) => s.getInt(key),
+      bool: (s, key) => s.getBool(key),
+      stringList: (s, key) => s.getStringList(key),
+    };
+
+    async function openWith(value: PreferenceValue, key: string) {
+      const backend = new MemoryBackend({ [key]: encodePreference(value) });
+      const heard = jest.fn();
+      const store = await PreferencesStore.open(backend, heard);
+      return { backend, heard, store };
+    }
+
+    test.each(stored)(
+      '%s holding %p reads as absent in every other kind, reported once',
+      async (key, value) => {
+        const { heard, store } = await openWith(value, key);
+        for (const [kind, read] of Object.entries(reads)) {
+          if (kind === value.kind) continue;
+          expect(read(store, key)).toBeUndefined();
+          expect(read(store, key)).toBeUndefined();
+        }
+        expect(heard).toHaveBeenCalledTimes(1);
+        const [error] = heard.mock.calls[0] as [Error];
+        expect(error).toBeInstanceOf(PreferenceKindError);
+        expect(error.message).toContain(`"${key}"`);
+        // The report names the key, never the value.
+        expect(error.message).not.toContain(String(value.value));
+        // Read as what it is, it is still there.
+        expect(reads[value.kind]?.(store, key)).toEqual(value.value);
+      },
+    );
+
+    test('the next save of the right kind replaces it, also after a restart', async () => {
+      const { backend, store } = await openWith({ kind: 'string', value: 'false' }, 'FLAG');
+      expect(store.getBool('FLAG')).toBeUndefined();
+      void store.setBool('FLAG', false);
+      expect(store.getBool('FLAG')).toBe(false);
+      await store.flush();
+      const reopened = await PreferencesStore.open(backend);
+      expect(reopened.getBool('FLAG')).toBe(false);
+    });
+
+    test('each key is reported on its own; a listener that throws does not reach the reader', async () => {
+      const backend = new MemoryBackend({
+        A: encodePreference({ kind: 'int', value: 1 }),
+        B: encodePreference({ kind: 'int', value: 2 }),
+      });
+      const heard = jest.fn(() => {
+        throw new Error('crash log unavailable');
+      });
+      const store = await PreferencesStore.open(backend, heard);
+      expect(store.getString('A')).toBeUndefined();
+      expect(store.getBool('B')).toBeUndefined();
+      expect(store.getString('A')).toBeUndefined();
+      expect(heard).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  test('a text that looks like a number is still a text after a restart', () => {
     expect(decodePreference(encodePreference({ kind: 'string', value: '5' }))).toEqual({
       kind: 'string',
       value: '5',

@@ -1,6 +1,8 @@
 // The platform store keeps only text, yet every preference keeps the kind it was
-// written with (text, integer, boolean, list of texts) and reading it as another
-// kind is an error. So each value is stored as one JSON object naming its kind.
+// written with (text, integer, boolean, list of texts). So each value is stored as
+// one JSON object naming its kind. A value read as another kind than it holds reads
+// as absent, so a bad value never stops a reader: each goes its own "nothing stored"
+// way, and its next save, of the right kind, replaces the value.
 // Values are loaded into memory once; reads are synchronous, writes update memory
 // at once and reach the platform store afterwards, in the order they were made.
 
@@ -20,12 +22,16 @@ export interface KeyValueBackend {
   removeItem(key: string): Promise<void>;
 }
 
+/** What the crash log is told about a value of the wrong kind; names the key, never the value. */
 export class PreferenceKindError extends Error {
   constructor(key: string, stored: PreferenceKind, asked: PreferenceKind) {
-    super(`preference "${key}" holds a ${stored} value, read as ${asked}`);
+    super(`preference "${key}" holds a ${stored} value, read as ${asked}; read as absent`);
     this.name = 'PreferenceKindError';
   }
 }
+
+/** Hears of a value read as another kind than it holds: once per key and process. */
+export type WrongKindListener = (error: PreferenceKindError) => void;
 
 export function encodePreference(value: PreferenceValue): string {
   return JSON.stringify({ k: value.kind, v: value.value });
@@ -62,11 +68,18 @@ export class PreferencesStore {
   // Writes are chained so that the platform store ends with the last value written,
   // even when an earlier write of the same key is slower.
   private pending: Promise<void> = Promise.resolve();
+  private readonly reportedKeys = new Set<string>();
 
-  private constructor(private readonly backend: KeyValueBackend) {}
+  private constructor(
+    private readonly backend: KeyValueBackend,
+    private readonly onWrongKind: WrongKindListener,
+  ) {}
 
-  static async open(backend: KeyValueBackend): Promise<PreferencesStore> {
-    const store = new PreferencesStore(backend);
+  static async open(
+    backend: KeyValueBackend,
+    onWrongKind: WrongKindListener = () => undefined,
+  ): Promise<PreferencesStore> {
+    const store = new PreferencesStore(backend, onWrongKind);
     const keys = await backend.getAllKeys();
     const entries = keys.length > 0 ? await backend.multiGet(keys) : [];
     for (const [key, text] of entries) {
@@ -77,6 +90,7 @@ export class PreferencesStore {
     return store;
   }
 
+  /** Whether a value of any kind is stored under the key. */
   has(key: string): boolean {
     return this.values.has(key);
   }
@@ -88,8 +102,18 @@ export class PreferencesStore {
   private read(key: string, kind: PreferenceKind): PreferenceValue['value'] | undefined {
     const stored = this.values.get(key);
     if (stored === undefined) return undefined;
-    if (stored.kind !== kind) throw new PreferenceKindError(key, stored.kind, kind);
-    return stored.value;
+    if (stored.kind === kind) return stored.value;
+    // Readers run on every render and every start: one report per key is enough to
+    // find the writer at fault, more would only crowd the crash log.
+    if (!this.reportedKeys.has(key)) {
+      this.reportedKeys.add(key);
+      try {
+        this.onWrongKind(new PreferenceKindError(key, stored.kind, kind));
+      } catch {
+        // The reader still gets its answer.
+      }
+    }
+    return undefined;
   }
 
   getString(key: string): string | undefined {

@@ -1,8 +1,9 @@
 import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
-import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js';
+import { bytesToHex } from '@noble/ciphers/utils.js';
 
+import { keyFromStoredText } from './stored_key_text';
 import type { SecureKeyPlatform } from './types';
 import { PROFILE_KEY_NAME } from './types';
 
@@ -14,9 +15,15 @@ const options: SecureStore.SecureStoreOptions = {
 };
 
 export const secureKey: SecureKeyPlatform = {
+  // The store answers null when nothing is stored (or its Keystore key is gone, which
+  // it then deletes) and rejects when it cannot read, for instance while the keychain
+  // is not available yet: that is a failure, not an absence.
   async readKey() {
-    const hex = await SecureStore.getItemAsync(PROFILE_KEY_NAME, options);
-    return hex ? hexToBytes(hex) : undefined;
+    try {
+      return keyFromStoredText(await SecureStore.getItemAsync(PROFILE_KEY_NAME, options));
+    } catch (error) {
+      return { state: 'failed', error };
+    }
   },
   async writeKey(key) {
     await SecureStore.setItemAsync(PROFILE_KEY_NAME, bytesToHex(key), options);

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js';
+import { bytesToHex } from '@noble/ciphers/utils.js';
 
+import { keyFromStoredText } from './stored_key_text';
 import type { SecureKeyPlatform } from './types';
 import { PROFILE_KEY_NAME } from './types';
 
@@ -12,8 +13,11 @@ const STORAGE_KEY = `__${PROFILE_KEY_NAME}`;
 
 export const secureKey: SecureKeyPlatform = {
   async readKey() {
-    const hex = await AsyncStorage.getItem(STORAGE_KEY);
-    return hex ? hexToBytes(hex) : undefined;
+    try {
+      return keyFromStoredText(await AsyncStorage.getItem(STORAGE_KEY));
+    } catch (error) {
+      return { state: 'failed', error };
+    }
   },
   async writeKey(key) {
     await AsyncStorage.setItem(STORAGE_KEY, bytesToHex(key));

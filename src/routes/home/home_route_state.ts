@@ -15,7 +15,7 @@ function autoQrcodeVisible(): boolean {
   try {
     return SPUtils.getBool(SPKeys.AUTO_QRCODE_VISIBLE) === true;
   } catch {
-    // A value of another kind, or no store yet: the automatic display stays off.
+    // No store yet: the automatic display stays off.
     return false;
   }
 }

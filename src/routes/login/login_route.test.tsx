@@ -4,7 +4,7 @@ import { NativeMethodUtils } from '../../callnative/native_method_utils';
 import { AppSettings } from '../../common/app_settings';
 import { GlobalConfig } from '../../common/global_config';
 import { showToast } from '../../common/loading_and_showtoast';
-import { routeStack } from '../../common/navigation';
+import { pushNamed, routeStack } from '../../common/navigation';
 import { decryptText } from '../../platform/encryptor/aes_ecb';
 import { packageInfo } from '../../platform/package_info';
 import { DEV_DEVICE } from '../../platform/method_channel/dev_phone_answers';
@@ -127,6 +127,54 @@ describe('opening the login screen', () => {
   });
 });
 
+describe('stored values of another kind', () => {
+  /** Opens the login screen anew, as the resident would, over what the phone holds now. */
+  async function reopenLogin(): Promise<void> {
+    await act(async () => {
+      void pushNamed('login');
+    });
+    await waitFor(() => expect(routeStack()).toEqual(['home', 'login']));
+  }
+
+  test.each<[string, string, () => Promise<void>]>([
+    ['"USER_ID" as an integer', 'USER_ID', () => SPUtils.saveInt(SPKeys.USER_ID, 13800000001)],
+    [
+      '"LOGIN_AGREEMENT" as a text',
+      'LOGIN_AGREEMENT',
+      () => SPUtils.saveString(SPKeys.LOGIN_AGREEMENT, 'true'),
+    ],
+  ])(
+    '%s counts as nothing stored; the next sign-in stores it right',
+    async (_title, key, storeWrongKind) => {
+      const reports: string[] = [];
+      const stop = ErrorLogHandle.onReport((r) => reports.push(r));
+      try {
+        await openLogin();
+        await tap('返回');
+        await act(storeWrongKind);
+        await reopenLogin();
+        expect(fieldValue('用户名')).toBe('');
+        expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({
+          checked: false,
+        });
+        expect(reports.filter((r) => r.includes(`"${key}"`))).toHaveLength(1);
+
+        answerNext(LOGIN_PATH, loginAnswer({ needCheckLentBoolean: false }));
+        await fillAndTap('13800000001', 'lanyi123');
+        await settleAll();
+        expect(routeStack()).toEqual(['home']);
+        await reopenLogin();
+        expect(fieldValue('用户名')).toBe('13800000001');
+        expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({
+          checked: true,
+        });
+      } finally {
+        stop();
+      }
+    },
+  );
+});
+
 describe('the input checks', () => {
   // user name, password, box ticked → the one toast shown (none: the request goes out)
   test.each<[string, string, string, boolean, string | null]>([
@@ -137,6 +185,7 @@ describe('the input checks', () => {
     ['a password of blanks passes', '13800000001', '   ', true, null],
   ])('%s', async (_title, userName, password, tick, toast) => {
     await openLogin();
+    answerNext(LOGIN_PATH, loginAnswer({ needCheckLentBoolean: false }));
     await fillAndTap(userName, password, tick);
     await settleAll();
     expect(toasts()).toEqual(toast === null ? [] : [toast]);

@@ -12,7 +12,7 @@ import {
 import type { FaceResult } from '../../models/faceResult';
 import type { JsonObject } from '../../models/json_fields';
 import { Login } from '../../models/login';
-import { DioManager } from '../../network/dio_manager';
+import { DioManager, MALFORMED_ANSWER_TEXT } from '../../network/dio_manager';
 import { encryptor } from '../../platform/encryptor';
 import type { LoginModel } from '../../states/profile_change_notifier';
 import { UserConsoleHandle } from '../../utils/burykey/user_console_handle';
@@ -43,10 +43,15 @@ export interface LoginRouteStateDeps {
   context?: unknown;
 }
 
-function resultOf(login: Login): JsonObject {
-  const result = login.result;
-  if (result === undefined) throw new TypeError('the sign-in answer carries no result');
-  return result;
+/** What the handling reads of a sign-in answer, all of it read before anything is shown. */
+interface SignInAnswer {
+  login: Login;
+  /** `login.result`, the map the session keeps. */
+  result: JsonObject;
+  /** The account was last signed in on another device: a face check is due. */
+  needCheckLent: boolean;
+  /** The account has still to complete its access information. */
+  verification: boolean;
 }
 
 function flag(result: JsonObject, key: string, required: boolean): boolean {
@@ -54,6 +59,23 @@ function flag(result: JsonObject, key: string, required: boolean): boolean {
   if (typeof value === 'boolean') return value;
   if (value == null && !required) return false;
   throw new TypeError(`the sign-in answer's "${key}" should be a boolean`);
+}
+
+/**
+ * Reads a code-200 sign-in answer; throws when it cannot be read (no result, a result
+ * that is no object, a flag that is no boolean). Both flags are read here, before the
+ * device-change dialog, so a face check never ends in an answer that cannot be used.
+ */
+function readSignInAnswer(answer: JsonObject): SignInAnswer {
+  const login = Login.fromJson(answer);
+  const result = login.result;
+  if (result === undefined) throw new TypeError('the sign-in answer carries no result');
+  return {
+    login,
+    result,
+    needCheckLent: flag(result, 'needCheckLentBoolean', true),
+    verification: flag(result, 'verification', false),
+  };
 }
 
 function text(value: unknown): string {
@@ -152,19 +174,27 @@ export class LoginRouteState {
   /** A successful sign-in answer (code 200). */
   async _onLoginAnswer(answer: JsonObject): Promise<void> {
     this._initAndroidCode().catch(reportUncaught);
-    const login = Login.fromJson(answer);
-    const result = resultOf(login);
+    let signIn: SignInAnswer;
+    try {
+      signIn = readSignInAnswer(answer);
+    } catch (e) {
+      // The resident hears what any answer the client cannot read says; the crash log
+      // keeps which member was wrong.
+      reportUncaught(e);
+      showToast(MALFORMED_ANSWER_TEXT);
+      return;
+    }
     // The stored session names the back end that issued it.
-    result['baseUrl'] = globalVar.HOSTURL;
-    if (flag(result, 'needCheckLentBoolean', true)) {
-      if ((await askDeviceChange(this.context)) === 'check') await this._faceCheck(login);
+    signIn.result['baseUrl'] = globalVar.HOSTURL;
+    if (signIn.needCheckLent) {
+      if ((await askDeviceChange(this.context)) === 'check') await this._faceCheck(signIn);
       return;
     }
-    if (flag(result, 'verification', false)) {
-      this._goToRegistExpandPage(login);
+    if (signIn.verification) {
+      this._goToRegistExpandPage(signIn.login);
       return;
     }
-    this._setUpSession(login);
+    this._setUpSession(signIn.login);
   }
 
   /** The Android host's start-up calls after every successful answer. */
@@ -175,8 +205,7 @@ export class LoginRouteState {
   }
 
   /** The face check after a change of device, and what follows a passed one. */
-  async _faceCheck(login: Login): Promise<void> {
-    const result = resultOf(login);
+  async _faceCheck({ login, result, verification }: SignInAnswer): Promise<void> {
     const face = result['face'];
     const overlay = showLoading(this.context);
     let check: FaceResult;
@@ -193,7 +222,7 @@ export class LoginRouteState {
       showToast('人脸验证失败，请重新尝试');
       return;
     }
-    if (flag(result, 'verification', false)) {
+    if (verification) {
       this._goToRegistExpandPage(login);
       return;
     }
@@ -224,7 +253,7 @@ export class LoginRouteState {
   }
 
   _setUpSession(login: Login): void {
-    DioManager.instance.addUniqueIdInHeaders(text(resultOf(login)['uniqueId']));
+    DioManager.instance.addUniqueIdInHeaders(text(login.result?.['uniqueId']));
     this.deps.loginModel.login = login;
     this._initConsoleLogModel(login).catch(reportUncaught);
     this._goAndSave();

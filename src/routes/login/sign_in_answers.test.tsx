@@ -223,23 +223,69 @@ describe('other answers', () => {
     expect(hostCalls()).toEqual(expect.arrayContaining(ANDROID_START));
   });
 
-  test.each<[string, JsonObject]>([
-    ['without needCheckLentBoolean', { verification: false }],
-    ['with needCheckLentBoolean as a text', { needCheckLentBoolean: 'false' }],
-  ])('an answer %s goes to the crash log: no message, no session', async (_title, result) => {
-    const reports: string[] = [];
-    const stop = ErrorLogHandle.onReport((r) => reports.push(r));
-    try {
-      await signInAnswered(result);
-      expect(reports.some((r) => r.includes('needCheckLentBoolean'))).toBe(true);
-      expectSignedOutOnLogin();
-      expect(toasts()).toEqual([]);
-      // The native start-up calls still ran: they come first.
-      expect(hostCalls()).toEqual(expect.arrayContaining(ANDROID_START));
-    } finally {
-      stop();
-    }
-  });
+  const envelope = (result: unknown): JsonObject => ({ code: 200, status: true, result });
+  // answer → the member the crash log names
+  test.each<[string, JsonObject, string]>([
+    ['no result', { code: 200, status: true, message: '成功' }, 'result'],
+    ['a null result', envelope(null), 'result'],
+    ['a text as result', envelope('ok'), 'result'],
+    ['a number as result', envelope(1), 'result'],
+    ['a list as result', envelope([loginAnswer({ needCheckLentBoolean: false }).result]), 'result'],
+    ['no needCheckLentBoolean', loginAnswer({ verification: false }), 'needCheckLentBoolean'],
+    [
+      'needCheckLentBoolean as a text',
+      loginAnswer({ needCheckLentBoolean: 'false' }),
+      'needCheckLentBoolean',
+    ],
+    [
+      'needCheckLentBoolean as a number',
+      loginAnswer({ needCheckLentBoolean: 0 }),
+      'needCheckLentBoolean',
+    ],
+    [
+      'verification as a text',
+      loginAnswer({ needCheckLentBoolean: false, verification: 'true' }),
+      'verification',
+    ],
+    [
+      'verification as a number beside a device change',
+      loginAnswer({ needCheckLentBoolean: true, verification: 1 }),
+      'verification',
+    ],
+    [
+      'an envelope status that is a text',
+      { ...loginAnswer({ needCheckLentBoolean: false }), status: 'true' },
+      'status',
+    ],
+  ])(
+    'a code-200 answer with %s: "服务器异常", no session, no dialog',
+    async (_title, answer, member) => {
+      const reports: string[] = [];
+      const stop = ErrorLogHandle.onReport((r) => reports.push(r));
+      try {
+        await openLogin();
+        answerNext(LOGIN_PATH, answer);
+        await fillAndTap('13800000001', 'lanyi123');
+        await settleAll();
+        expect(toasts()).toEqual(['服务器异常']);
+        expectSignedOutOnLogin();
+        expect(screen.queryByText('登录设备更换')).toBeNull();
+        expect(pushRegistExpandRoute).not.toHaveBeenCalled();
+        expect(reports.some((r) => r.includes(`"${member}"`) || r.includes(` ${member}`))).toBe(
+          true,
+        );
+        // The native start-up calls still ran: they come first.
+        expect(hostCalls()).toEqual(expect.arrayContaining(ANDROID_START));
+        // The screen is free for the next attempt.
+        answerNext(LOGIN_PATH, loginAnswer({ needCheckLentBoolean: false }));
+        await tap('登录');
+        await settleAll();
+        expect(signedIn()).toBe(true);
+      } finally {
+        stop();
+      }
+    },
+  );
 
   test('on iOS the Android start-up calls are not sent', async () => {
     await openLogin();

@@ -120,6 +120,23 @@ describe('a stored answer', () => {
   });
 });
 
+describe('a stored answer of another kind', () => {
+  test.each<[string, () => Promise<void>]>([
+    ['the text "false"', () => SPUtils.saveString(KEY, 'false')],
+    ['the integer 0', () => SPUtils.saveInt(KEY, 0)],
+  ])('%s counts as none: the dialog, and agreeing repairs it', async (_title, store) => {
+    await act(store);
+    await renderApp();
+    expect(routeStack()).toEqual(['start_page', 'dialog']);
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    await tap('同意并继续');
+    expect(routeStack()).toEqual(['home']);
+    expect(SPUtils.getBool(KEY)).toBe(false);
+    await renderApp();
+    expect(routeStack()).toEqual(['home']);
+  });
+});
+
 afterAll(async () => {
   await act(async () => {
     await SPUtils.saveBool(KEY, false);

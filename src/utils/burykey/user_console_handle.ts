@@ -79,8 +79,8 @@ export class UserConsoleHandle {
   }
 
   // A stored text that does not decode (not JSON, not an object, a value that is not a
-  // text, or a preference of another kind) cannot be trusted in any field, so the log
-  // starts afresh, keeping nothing; the old text stays until the next write replaces it.
+  // text) cannot be trusted in any field, so the log starts afresh, keeping nothing;
+  // the old text stays until the next write replaces it.
   private readStored(store: PreferencesStore): User_console_log | undefined {
     try {
       const text = store.getString(this.key);
@@ -128,10 +128,6 @@ export class UserConsoleHandle {
   getConsoleLogModelString(): string {
     const store = SPUtils.store;
     if (store === undefined) return '';
-    try {
-      return store.getString(this.key) ?? '';
-    } catch {
-      return ''; // a preference of another kind is no log
-    }
+    return store.getString(this.key) ?? '';
   }
 }
