@@ -55,6 +55,24 @@ describe('start-up', () => {
     await screenshot(page, 'first-start-home');
   });
 
+  test('the login screen is loaded when it is first opened, not at start', async () => {
+    const page = await phoneWithStorage();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await openApp(page);
+    const loginChunk = (path: string) => /\/login_route-[0-9a-f]+\.js$/.test(path);
+    expect(scripts.filter(loginChunk)).toEqual([]);
+
+    await page.getByRole('button', { name: '打开二维码' }).click();
+    await waitForTop(page, 'login');
+    await page.getByLabel('用户名').waitFor();
+    await expect(page.getByLabel('密码', { exact: true }).isVisible()).resolves.toBe(true);
+    expect(scripts.filter(loginChunk)).toHaveLength(1);
+    expect(await page.evaluate(() => globalThis.devApp.crashReports())).toEqual([]);
+  });
+
   test('a stored session is restored: its unique id goes out with the start-up request', async () => {
     const profile = JSON.stringify({
       login: { code: 200, result: { userId: '10001', uniqueId: 'uid-e2e-1', qrToken: 'qr' } },

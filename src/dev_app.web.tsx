@@ -11,8 +11,6 @@ import {
   purposeTextOfKind,
   showPrivateProtContentDialog,
 } from './dialog/private_prot_content_dialog';
-import { takePhotoBottomDialog } from './dialog/take_photo_bottom_dialog';
-import { UploadFileUtils } from './utils/upload_file_utils';
 import { buildQrText } from './home/qr_text';
 import { showHomeQrcodeDialog } from './home/qrcode/home_qrcode_widget';
 import { brightness } from './platform/brightness/index.web';
@@ -100,17 +98,23 @@ export function installDevApp(): void {
     }),
     uploads: [],
     pickAndUpload() {
-      takePhotoBottomDialog(
-        null,
-        (file) =>
-          void UploadFileUtils.uplpadOneImg(file.path, null, (result) => {
-            for (const entry of result.result ?? []) {
-              const url = (entry as { url?: unknown }).url;
-              if (typeof url === 'string') devApp.uploads.push(url);
-            }
-          }),
-        () => hiddenPrivateProContentDialog(null),
-        (kind) => showPrivateProtContentDialog(null, purposeTextOfKind(kind)),
+      // Loaded on use, as the screens that upload are: the start-up bundle stays without them.
+      void Promise.all([
+        import('./dialog/take_photo_bottom_dialog'),
+        import('./utils/upload_file_utils'),
+      ]).then(([{ takePhotoBottomDialog }, { UploadFileUtils }]) =>
+        takePhotoBottomDialog(
+          null,
+          (file) =>
+            void UploadFileUtils.uplpadOneImg(file.path, null, (result) => {
+              for (const entry of result.result ?? []) {
+                const url = (entry as { url?: unknown }).url;
+                if (typeof url === 'string') devApp.uploads.push(url);
+              }
+            }),
+          () => hiddenPrivateProContentDialog(null),
+          (kind) => showPrivateProtContentDialog(null, purposeTextOfKind(kind)),
+        ),
       );
     },
     openQrDialog() {

@@ -73,7 +73,7 @@ describe('application root', () => {
       await act(async () => pop());
     }
     expect(routeStack()).toEqual(['home']);
-    expect(ErrorLogHandle.reports().length).toBe(reportsBefore);
+    expect(ErrorLogHandle.reports().slice(reportsBefore)).toEqual([]);
   });
 
   test('a session change re-renders the app without losing its stack', async () => {

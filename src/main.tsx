@@ -4,7 +4,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { runRootSteps } from './common/app_root_steps';
@@ -13,6 +12,7 @@ import { Global } from './common/global_init';
 import { navigationRef, settleRemovedRoutes } from './common/navigation';
 import { RestartWidget } from './common/restart_widget';
 import { installDevApp } from './dev_app';
+import { GestureRoot } from './platform/gesture_root';
 import { RootNavigator } from './routes/route_table';
 import { SessionProviders, useSessionVersion } from './states/session_providers';
 import { showLoading, ToastHost } from './common/loading_and_showtoast';
@@ -98,7 +98,7 @@ export function MyApp() {
     return true;
   });
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={firstMetrics()}>
         <StatusBar style="dark" />
         <RestartWidget>
@@ -107,7 +107,7 @@ export function MyApp() {
           </SessionProviders>
         </RestartWidget>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

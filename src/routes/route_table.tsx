@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { LoginRoute } from './login/login_route';
 import { HomeRoute } from './home/home_route';
 import { PlaceholderScreen } from './placeholder_screen';
 import { DialogScreen, PageObjectScreen } from './registered_screens';
@@ -19,9 +20,32 @@ function placeholder(name: RouteName, screenName: string): ComponentType {
   return Screen;
 }
 
-/** The screen of each named route, in the table's order. */
+/**
+ * A screen loaded when it is first opened: start-up evaluates only what the first
+ * screens need, and the web export puts each such screen in a chunk of its own. Until
+ * the module has arrived the page is plain white, as every page of the app starts.
+ */
+function onFirstUse<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  screenName: string,
+): ComponentType<P> {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  const Screen = (props: P) => (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
+      <Loaded {...props} />
+    </Suspense>
+  );
+  Screen.displayName = screenName;
+  return Screen;
+}
+
+/**
+ * The screen of each named route, in the table's order. Only the start page and the
+ * home shell (with the QR dialog it opens) are imported here; every other screen
+ * arrives through `onFirstUse`.
+ */
 export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
-  login: LoginRoute,
+  login: onFirstUse(async () => (await import('./login/login_route')).LoginRoute, 'LoginRoute'),
   home: HomeRoute,
   regist: placeholder('regist', 'RegistRoute'),
   webview: placeholder('webview', 'WebviewRoute'),
