@@ -13,7 +13,7 @@ import { ErrorLogHandle } from '../../utils/error_log_handle';
 import { recordSystemBack } from '../../test_support/system_back';
 import { SPKeys, SPUtils } from '../../utils/save_utils';
 import { PushAgreementUtils } from '../h5_agreement_push/push_agreement_utils';
-import { LOGIN_PATH } from './login_route_state';
+import { LOGIN_PATH } from './requests';
 import {
   answerNext,
   fieldValue,

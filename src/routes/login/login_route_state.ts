@@ -10,9 +10,8 @@ import {
   homeEventBus,
 } from '../../eventbus/HomeMainDataEvent';
 import type { FaceResult } from '../../models/faceResult';
-import type { JsonObject } from '../../models/json_fields';
-import { Login } from '../../models/login';
-import { DioManager, MALFORMED_ANSWER_TEXT } from '../../network/dio_manager';
+import type { Login } from '../../models/login';
+import { DioManager } from '../../network/dio_manager';
 import { encryptor } from '../../platform/encryptor';
 import type { LoginModel } from '../../states/profile_change_notifier';
 import { UserConsoleHandle } from '../../utils/burykey/user_console_handle';
@@ -20,12 +19,16 @@ import { reportUncaught } from '../../utils/error_log_handle';
 import { SPKeys, SPUtils } from '../../utils/save_utils';
 import { TimeUtils } from '../../utils/time_utils';
 import { pushRegistExpandRoute } from '../regist_expand/regist_expand_route';
-import type { LoginBody } from './login_body';
-import { agreementPageUrl, buildLoginBody, maskedCipher } from './login_body';
+import type { LoginBody, SignInAnswer } from './requests';
+import {
+  agreementPageUrl,
+  buildLoginBody,
+  maskedCipher,
+  postModifyImei,
+  postSignIn,
+} from './requests';
 import { askDeviceChange, askDeviceInfoConsent } from './login_questions';
 
-export const LOGIN_PATH = '/union/user/v2/doLogin';
-export const MODIFY_IMEI_PATH = '/app/user/modifyIme/v1';
 export const AGREEMENT_PATH = '/union/commons/agreement';
 
 /** What the login screen's fields hold at this moment. */
@@ -41,41 +44,6 @@ export interface LoginRouteStateDeps {
   /** The login screen's own route: the sign-in closes exactly this route. */
   routeKey: string | undefined;
   context?: unknown;
-}
-
-/** What the handling reads of a sign-in answer, all of it read before anything is shown. */
-interface SignInAnswer {
-  login: Login;
-  /** `login.result`, the map the session keeps. */
-  result: JsonObject;
-  /** The account was last signed in on another device: a face check is due. */
-  needCheckLent: boolean;
-  /** The account has still to complete its access information. */
-  verification: boolean;
-}
-
-function flag(result: JsonObject, key: string, required: boolean): boolean {
-  const value = result[key];
-  if (typeof value === 'boolean') return value;
-  if (value == null && !required) return false;
-  throw new TypeError(`the sign-in answer's "${key}" should be a boolean`);
-}
-
-/**
- * Reads a code-200 sign-in answer; throws when it cannot be read (no result, a result
- * that is no object, a flag that is no boolean). Both flags are read here, before the
- * device-change dialog, so a face check never ends in an answer that cannot be used.
- */
-function readSignInAnswer(answer: JsonObject): SignInAnswer {
-  const login = Login.fromJson(answer);
-  const result = login.result;
-  if (result === undefined) throw new TypeError('the sign-in answer carries no result');
-  return {
-    login,
-    result,
-    needCheckLent: flag(result, 'needCheckLentBoolean', true),
-    verification: flag(result, 'verification', false),
-  };
 }
 
 function text(value: unknown): string {
@@ -151,39 +119,21 @@ export class LoginRouteState {
   }
 
   /** Posts the sign-in; settles once the answer has been dealt with. */
-  _login(body: LoginBody): Promise<void> {
-    return new Promise((resolve) => {
-      DioManager.instance.post(
-        this.context,
-        LOGIN_PATH,
-        body,
-        (answer) => {
-          this._onLoginAnswer(answer).then(resolve, (e: unknown) => {
-            reportUncaught(e);
-            resolve();
-          });
-        },
-        (message) => {
-          showToast(message);
-          resolve();
-        },
-      );
-    });
+  async _login(body: LoginBody): Promise<void> {
+    const outcome = await postSignIn(this.context, body);
+    if (!outcome.ok) {
+      // A reply whose content cannot be used still counts as an answer: the Android
+      // host's calls follow every code-200 reply.
+      if (outcome.malformed) this._initAndroidCode().catch(reportUncaught);
+      showToast(outcome.message);
+      return;
+    }
+    await this._onLoginAnswer(outcome.answer);
   }
 
   /** A successful sign-in answer (code 200). */
-  async _onLoginAnswer(answer: JsonObject): Promise<void> {
+  async _onLoginAnswer(signIn: SignInAnswer): Promise<void> {
     this._initAndroidCode().catch(reportUncaught);
-    let signIn: SignInAnswer;
-    try {
-      signIn = readSignInAnswer(answer);
-    } catch (e) {
-      // The resident hears what any answer the client cannot read says; the crash log
-      // keeps which member was wrong.
-      reportUncaught(e);
-      showToast(MALFORMED_ANSWER_TEXT);
-      return;
-    }
     // The stored session names the back end that issued it.
     signIn.result['baseUrl'] = globalVar.HOSTURL;
     if (signIn.needCheckLent) {
@@ -230,14 +180,9 @@ export class LoginRouteState {
     await this._updateImei();
   }
 
-  async _getChangeImeiMap(): Promise<{ imei: string }> {
-    return { imei: await NativeMethodUtils.getImei() };
-  }
-
   /** Tells the back end the device this account now uses. */
   async _updateImei(): Promise<void> {
-    const body = await this._getChangeImeiMap();
-    DioManager.instance.post(this.context, MODIFY_IMEI_PATH, body, null, showToast, false);
+    postModifyImei(this.context, await NativeMethodUtils.getImei(), showToast);
   }
 
   /** The access-information page stores the session itself, when the user confirms. */

@@ -13,7 +13,8 @@ import { UserConsoleHandle } from '../../utils/burykey/user_console_handle';
 import { ErrorLogHandle } from '../../utils/error_log_handle';
 import { SPKeys, SPUtils } from '../../utils/save_utils';
 import { pushRegistExpandRoute } from '../regist_expand/regist_expand_route';
-import { AGREEMENT_PATH, LOGIN_PATH, MODIFY_IMEI_PATH } from './login_route_state';
+import { AGREEMENT_PATH } from './login_route_state';
+import { LOGIN_PATH, MODIFY_IMEI_PATH } from './requests';
 import {
   answerNext,
   fillAndTap,

@@ -1,4 +1,4 @@
-import { agreementPageUrl } from './login_body';
+import { agreementPageUrl } from './requests';
 
 describe('the agreement page address of the report', () => {
   test.each([
