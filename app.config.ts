@@ -26,7 +26,12 @@ const config: ExpoConfig = {
     // One locale: the system's own control texts appear in Simplified Chinese.
     infoPlist: { CFBundleDevelopmentRegion: 'zh_CN', CFBundleLocalizations: ['zh_CN'] },
   },
-  android: { package: 'com.velmar.app' },
+  android: {
+    package: 'com.velmar.app',
+    // Pages keep their size when the keyboard opens; the window pans so the focused
+    // field stays in view.
+    softwareKeyboardLayoutMode: 'pan',
+  },
   web: {
     name: '岚邑社区',
     shortName: '岚邑社区',

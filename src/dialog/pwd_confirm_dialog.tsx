@@ -20,8 +20,9 @@ const FIELD_FILL = '#F7F9FC';
 
 /**
  * The lift the dialog needs to stay above the keyboard. Only the "will" events are
- * heard: iOS sends them and lays the keyboard over the window, while Android resizes
- * the window itself and sends only the "did" events, so nothing is moved twice.
+ * heard: iOS sends them and lays the keyboard over the window, while Android pans the
+ * window itself until the focused field is in view and sends only the "did" events, so
+ * nothing is moved twice.
  */
 function useKeyboardLift(): number {
   const [height, setHeight] = useState(0);
