@@ -6,6 +6,17 @@ import { DioManager } from './dio_manager';
 // Requests of the back end's common services that several screens post.
 
 export const AGREEMENT_REPORT_PATH = '/union/commons/agreement';
+export const HOME_CONFIG_PATH = '/union/commons/getHomeConfig';
+
+const ignore = () => undefined;
+
+/**
+ * The start-up request: no body, no overlay, and actions that do nothing. As the first
+ * request of the process it makes the HTTP client (and, on phones, its trust).
+ */
+export function postStartUpHomeConfig(context: RequestContext): void {
+  DioManager.instance.post(context, HOME_CONFIG_PATH, undefined, ignore, ignore, false);
+}
 
 /** That the resident accepted the user-service agreement. */
 export interface AgreementReport {
@@ -25,8 +36,6 @@ export function agreementReportBody({
 }: AgreementReport): JsonObject {
   return { content, mobileType, gmtCreate };
 }
-
-const ignore = () => undefined;
 
 /**
  * Reports the acceptance without the loading overlay. A code-200 answer goes to

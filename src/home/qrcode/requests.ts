@@ -1,7 +1,8 @@
 import type { JsonObject } from '../../models/json_fields';
 import { isJsonObject } from '../../models/json_fields';
 import { GetQrcode } from '../../models/getQrcode';
-import { DioManager, MALFORMED_ANSWER_TEXT } from '../../network/dio_manager';
+import type { PostOutcome } from '../../network/post_request';
+import { postRequest } from '../../network/post_request';
 
 // What the door QR dialog and its screenshot policy post: the paths, their bodies and
 // what is read of their answers. The dialog's state calls these and never names a path
@@ -12,17 +13,13 @@ export const QR_SWITCH_PATH = '/union/card/modifyCardInfo';
 export const BLUETOOTH_KEY_PATH = '/app/bluelock/getKey/v2';
 export const SCREEN_SHOT_PUSH_PATH = '/union/screenshot/push';
 
-/**
- * How a request ended for the screen: the decoded answer of a code-200 answer, or the
- * client's one-line error text. A request answered "signed in elsewhere" (code 102)
- * never settles: the client signs the resident out and no screen action may run.
- */
-export type RequestOutcome<T> = { ok: true; answer: T } | { ok: false; message: string };
+/** How a request ended for the screen (see `postRequest`). */
+export type RequestOutcome<T> = PostOutcome<T>;
 
 /**
- * One post through the client, with its success and error semantics untouched. A code-200
- * answer that `decode` cannot read (undefined) ends as the client's text for an
- * unreadable answer.
+ * One post through the client's promise form. A code-200 answer that `decode` cannot
+ * read (undefined) ends as the client's text for an unreadable answer, and the crash log
+ * hears which path answered it.
  */
 function post<T>(
   path: string,
@@ -30,24 +27,17 @@ function post<T>(
   decode: (answer: JsonObject) => T | undefined,
   isShowLoading: boolean,
 ): Promise<RequestOutcome<T>> {
-  return new Promise((resolve) => {
-    DioManager.instance.post(
-      null,
-      path,
-      body,
-      (answer) => {
-        const decoded = decode(answer);
-        if (decoded === undefined) {
-          console.warn('无法读取的应答: ', path);
-          resolve({ ok: false, message: MALFORMED_ANSWER_TEXT });
-        } else {
-          resolve({ ok: true, answer: decoded });
-        }
-      },
-      (message) => resolve({ ok: false, message }),
-      isShowLoading,
-    );
-  });
+  return postRequest(
+    null,
+    path,
+    body,
+    (answer) => {
+      const decoded = decode(answer);
+      if (decoded === undefined) throw new TypeError(`the answer of ${path} cannot be read`);
+      return decoded;
+    },
+    isShowLoading,
+  );
 }
 
 /** A value of an answer as it is written into a text: absent is "null". */
