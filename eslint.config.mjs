@@ -10,7 +10,7 @@ export default tseslint.config(
     ignores: [
       'node_modules/',
       'dist/',
-      'dist-e2e/',
+      'dist-*/',
       '.expo/',
       'coverage/',
       'e2e/artifacts/',
