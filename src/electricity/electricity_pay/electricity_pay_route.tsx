@@ -137,7 +137,10 @@ export function ElectricityPayViewController({
   return <BaseScreen state={base} />;
 }
 
-export function pushElectricityPayViewController(account: string, areaCode: string): Promise<unknown> {
+export function pushElectricityPayViewController(
+  account: string,
+  areaCode: string,
+): Promise<unknown> {
   return pushPage(() => <ElectricityPayViewController account={account} areaCode={areaCode} />);
 }
 

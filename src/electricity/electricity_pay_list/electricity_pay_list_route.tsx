@@ -17,7 +17,9 @@ export function ElectricityPayListItem({ entity }: { entity: ElectricityPayListE
   const kind = entity.kindText;
   // A record without its time shows none: "now" would be a time it never had.
   const time =
-    entity.payDate === undefined ? '' : TimeUtils.timestampToDate(entity.payDate, 'yyyy-MM-dd HH:mm');
+    entity.payDate === undefined
+      ? ''
+      : TimeUtils.timestampToDate(entity.payDate, 'yyyy-MM-dd HH:mm');
   return (
     <View style={[styles.row, { paddingHorizontal: ScreenUtil.w(15) }]}>
       <View style={[styles.line, { paddingTop: ScreenUtil.h(12) }]}>

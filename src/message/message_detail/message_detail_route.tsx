@@ -25,7 +25,9 @@ export function MessageDetailViewController({ message }: { message: MessageEntit
       });
     },
     initDefaultBuild: () => (
-      <View style={[styles.block, { marginTop: ScreenUtil.h(10), paddingBottom: ScreenUtil.h(15) }]}>
+      <View
+        style={[styles.block, { marginTop: ScreenUtil.h(10), paddingBottom: ScreenUtil.h(15) }]}
+      >
         <View
           style={[styles.head, { marginTop: ScreenUtil.h(10), marginHorizontal: ScreenUtil.w(10) }]}
         >
@@ -37,7 +39,9 @@ export function MessageDetailViewController({ message }: { message: MessageEntit
           >
             {detail.title}
           </Text>
-          <Text style={TextStyleMs.getCommonTextStyle({ color: '#FF8D97A6', size: ScreenUtil.sp(12) })}>
+          <Text
+            style={TextStyleMs.getCommonTextStyle({ color: '#FF8D97A6', size: ScreenUtil.sp(12) })}
+          >
             {detail.pushTime}
           </Text>
         </View>

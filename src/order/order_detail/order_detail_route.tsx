@@ -16,7 +16,9 @@ const DARK = '#FF212121';
 
 function DetailLine({ line }: { line: OrderDetailLine }) {
   return (
-    <View style={[styles.band, { height: ScreenUtil.h(50.5), paddingHorizontal: ScreenUtil.w(15) }]}>
+    <View
+      style={[styles.band, { height: ScreenUtil.h(50.5), paddingHorizontal: ScreenUtil.w(15) }]}
+    >
       <Text style={TextStyleMs.getCommonTextStyle({ color: '#FF888888', size: ScreenUtil.sp(14) })}>
         {`${line.typeName}-${line.userName}`}
       </Text>
@@ -52,7 +54,11 @@ export function OrderDetailViewController({ order }: { order: OrderListEntity })
         <View
           style={[
             styles.band,
-            { height: ScreenUtil.h(50), paddingLeft: ScreenUtil.w(15), paddingRight: ScreenUtil.w(10) },
+            {
+              height: ScreenUtil.h(50),
+              paddingLeft: ScreenUtil.w(15),
+              paddingRight: ScreenUtil.w(10),
+            },
           ]}
         >
           <Text style={TextStyleMs.getCommonTextStyle({ color: DARK, size: 14 })}>总金额</Text>

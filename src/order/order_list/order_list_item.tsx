@@ -69,7 +69,11 @@ export function OrderListItem({ entity }: { entity: OrderListEntity }) {
           </Text>
           <Image
             source={imageSource('imgs/home_header_arrow.png')}
-            style={{ width: ScreenUtil.w(18), height: ScreenUtil.w(15), marginRight: ScreenUtil.w(5) }}
+            style={{
+              width: ScreenUtil.w(18),
+              height: ScreenUtil.w(15),
+              marginRight: ScreenUtil.w(5),
+            }}
             accessibilityIgnoresInvertColors
           />
         </View>

@@ -115,7 +115,11 @@ export function AnnouncementListRoute() {
           </Text>
           <Image
             source={imageSource('imgs/announce_xia_jiantou.png')}
-            style={{ width: ScreenUtil.w(10), height: ScreenUtil.w(6), marginLeft: ScreenUtil.w(5) }}
+            style={{
+              width: ScreenUtil.w(10),
+              height: ScreenUtil.w(6),
+              marginLeft: ScreenUtil.w(5),
+            }}
             accessibilityIgnoresInvertColors
           />
         </Pressable>
