@@ -4,6 +4,7 @@ import { RouteRegistry } from '../registry';
 import { registerBluelockRoutes } from './bluelock';
 import { registerCardRoutes } from './card';
 import { registerCommonsRoutes } from './commons';
+import { registerCommunityRoutes } from './community';
 import { registerFilesRoutes } from './files';
 import { registerUserRoutes } from './user';
 
@@ -13,6 +14,7 @@ export const routeAreas: readonly RouteArea[] = [
   registerFilesRoutes,
   registerBluelockRoutes,
   registerCardRoutes,
+  registerCommunityRoutes,
 ];
 
 export function createRoutes(): RouteRegistry {
