@@ -1,6 +1,7 @@
 import { NativeMethodUtils } from '../../callnative/native_method_utils';
 import { showToast } from '../../common/loading_and_showtoast';
 import type { RequestContext } from '../../network/dio_manager';
+import { reportUncaught } from '../../utils/error_log_handle';
 import {
   CustomizedLengthTextInputFormatter,
   CustomizedTextInputFormatter,
@@ -55,5 +56,11 @@ export async function commitTopUp(
   const outcome = await requestOrder(context, account, amount);
   if (!outcome.ok || outcome.answer === undefined) return;
   // The order text is a signed payment request: it is not written to the console.
-  await NativeMethodUtils.alipay(outcome.answer);
+  try {
+    await NativeMethodUtils.alipay(outcome.answer);
+  } catch (e) {
+    // A phone without the payment module: the flow ends without a message, but the
+    // crash log keeps the fault.
+    reportUncaught(e);
+  }
 }

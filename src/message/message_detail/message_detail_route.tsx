@@ -33,14 +33,14 @@ export function MessageDetailViewController({ message }: { message: MessageEntit
         >
           <Text
             style={[
-              TextStyleMs.getCommonTextStyle({ color: '#FF212121', size: ScreenUtil.sp(14) }),
+              TextStyleMs.getCommonTextStyle({ color: '#212121', size: ScreenUtil.sp(14) }),
               styles.title,
             ]}
           >
             {detail.title}
           </Text>
           <Text
-            style={TextStyleMs.getCommonTextStyle({ color: '#FF8D97A6', size: ScreenUtil.sp(12) })}
+            style={TextStyleMs.getCommonTextStyle({ color: '#8D97A6', size: ScreenUtil.sp(12) })}
           >
             {detail.pushTime}
           </Text>
@@ -48,7 +48,7 @@ export function MessageDetailViewController({ message }: { message: MessageEntit
         <Text
           numberOfLines={1000}
           style={[
-            TextStyleMs.getCommonTextStyle({ color: '#FF666666', size: ScreenUtil.sp(13) }),
+            TextStyleMs.getCommonTextStyle({ color: '#666666', size: ScreenUtil.sp(13) }),
             { marginTop: ScreenUtil.h(15), marginHorizontal: ScreenUtil.w(10) },
           ]}
         >

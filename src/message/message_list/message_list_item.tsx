@@ -50,7 +50,7 @@ export function MessageListItem({ entity }: { entity: MessageEntity }) {
           <Text
             numberOfLines={1}
             style={[
-              TextStyleMs.getCommonTextStyle({ color: '#FF8D97A6', size: ScreenUtil.sp(12) }),
+              TextStyleMs.getCommonTextStyle({ color: '#8D97A6', size: ScreenUtil.sp(12) }),
               styles.time,
             ]}
           >
@@ -61,7 +61,7 @@ export function MessageListItem({ entity }: { entity: MessageEntity }) {
           <Text
             numberOfLines={1}
             style={[
-              TextStyleMs.getCommonTextStyle({ color: '#FF666666', size: ScreenUtil.sp(12) }),
+              TextStyleMs.getCommonTextStyle({ color: '#666666', size: ScreenUtil.sp(12) }),
               { maxWidth: ScreenUtil.w(250) },
             ]}
           >

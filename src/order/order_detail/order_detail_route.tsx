@@ -12,14 +12,14 @@ import type { OrderListEntity } from '../order_list/requests';
 import type { OrderDetailLine } from './requests';
 import { requestOrderDetail } from './requests';
 
-const DARK = '#FF212121';
+const DARK = '#212121';
 
 function DetailLine({ line }: { line: OrderDetailLine }) {
   return (
     <View
       style={[styles.band, { height: ScreenUtil.h(50.5), paddingHorizontal: ScreenUtil.w(15) }]}
     >
-      <Text style={TextStyleMs.getCommonTextStyle({ color: '#FF888888', size: ScreenUtil.sp(14) })}>
+      <Text style={TextStyleMs.getCommonTextStyle({ color: '#888888', size: ScreenUtil.sp(14) })}>
         {`${line.typeName}-${line.userName}`}
       </Text>
       <Text style={TextStyleMs.getCommonTextStyle({ color: DARK, size: 14 })}>
@@ -62,7 +62,7 @@ export function OrderDetailViewController({ order }: { order: OrderListEntity })
           ]}
         >
           <Text style={TextStyleMs.getCommonTextStyle({ color: DARK, size: 14 })}>总金额</Text>
-          <Text style={TextStyleMs.getCommonTextStyle({ color: '#FFFCA73B', size: 20 })}>
+          <Text style={TextStyleMs.getCommonTextStyle({ color: '#FCA73B', size: 20 })}>
             {`¥${order.payAmount}`}
           </Text>
         </View>

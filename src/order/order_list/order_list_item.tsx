@@ -41,7 +41,7 @@ export function OrderListItem({ entity }: { entity: OrderListEntity }) {
           <Text
             numberOfLines={1}
             style={[
-              TextStyleMs.getCommonTextStyle({ color: '#FF212121', size: ScreenUtil.sp(16) }),
+              TextStyleMs.getCommonTextStyle({ color: '#212121', size: ScreenUtil.sp(16) }),
               { maxWidth: ScreenUtil.w(140) },
             ]}
           >
@@ -49,7 +49,7 @@ export function OrderListItem({ entity }: { entity: OrderListEntity }) {
           </Text>
           <Text
             style={[
-              TextStyleMs.getCommonTextStyle({ color: '#FF929BAA', size: ScreenUtil.sp(12) }),
+              TextStyleMs.getCommonTextStyle({ color: '#929BAA', size: ScreenUtil.sp(12) }),
               styles.right,
               { width: ScreenUtil.w(150), marginRight: ScreenUtil.w(10) },
             ]}
@@ -61,7 +61,7 @@ export function OrderListItem({ entity }: { entity: OrderListEntity }) {
           <Text
             numberOfLines={1}
             style={[
-              TextStyleMs.getCommonTextStyle({ color: '#FF999999', size: ScreenUtil.sp(14) }),
+              TextStyleMs.getCommonTextStyle({ color: '#999999', size: ScreenUtil.sp(14) }),
               styles.shrink,
             ]}
           >

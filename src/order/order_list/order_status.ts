@@ -1,8 +1,9 @@
 import { TimeUtils } from '../../utils/time_utils';
 import type { OrderListEntity } from './requests';
 
-const ORANGE = '#FFFCA73B';
-const GREEN = '#FF50D67D';
+// Opaque colours, written as #RRGGBB for the platform.
+const ORANGE = '#FCA73B';
+const GREEN = '#50D67D';
 
 export interface OrderStatusLook {
   badge: string;
