@@ -74,9 +74,7 @@ describe('electricity', () => {
     expect(await requestsArrive('/union/electric/order/add', 1)).toEqual([
       { account: 'E1001', cost: '50', payType: '2' },
     ]);
-    // The development side answers the payment; nothing is shown and the screen stays.
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => globalThis.devApp.crashReports())).toEqual([]);
+    // The development side answers the payment: the screen stays with its amount.
     await expect(page.getByLabel('充值金额').inputValue()).resolves.toBe('50');
 
     // Without a payment module the same tap reaches the host's "alipay" and ends silently.
@@ -85,9 +83,12 @@ describe('electricity', () => {
     );
     await confirm.click();
     await requestsArrive('/union/electric/order/add', 2);
-    await page.waitForFunction(() =>
-      globalThis.devApp.crashReports().some((r) => r.includes('method alipay')),
-    );
+    await page.waitForFunction(() => globalThis.devApp.crashReports().length > 0);
+    // Only the second payment failed: the first was answered by the development side.
+    const reports = await page.evaluate(() => globalThis.devApp.crashReports());
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toContain('method alipay');
+    await expect(page.getByLabel('充值金额').inputValue()).resolves.toBe('50');
     await screenshot(page, 'electricity-top-up');
   });
 
@@ -206,6 +207,7 @@ describe('feedback', () => {
     }
     const content = '小区南门的门禁经常刷不开';
     await page.getByLabel('问题和意见').fill(content);
+    await screenshot(page, 'feedback-form');
     await page.getByRole('button', { name: '提交', exact: true }).click();
     await page.getByText('上传成功,感谢您的建议~', { exact: true }).waitFor();
     await waitForTop(page, 'home');

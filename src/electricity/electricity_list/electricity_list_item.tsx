@@ -27,7 +27,10 @@ export function ElectricityListItem({
       <ImageBackground
         source={imageSource('imgs/electricity_bg.png')}
         resizeMode="stretch"
-        style={[styles.card, { height: ScreenUtil.h(150), padding: ScreenUtil.w(15) }]}
+        style={[
+          styles.card,
+          { height: ScreenUtil.h(150), padding: ScreenUtil.w(15), borderRadius: ScreenUtil.r(8) },
+        ]}
         imageStyle={{ borderRadius: ScreenUtil.r(8) }}
       >
         <View style={styles.top}>
