@@ -5,6 +5,7 @@ import { registerBluelockRoutes } from './bluelock';
 import { registerCardRoutes } from './card';
 import { registerCommonsRoutes } from './commons';
 import { registerCommunityRoutes } from './community';
+import { registerDoorCardRoutes } from './door_cards';
 import { registerFilesRoutes } from './files';
 import { registerUserRoutes } from './user';
 
@@ -14,6 +15,7 @@ export const routeAreas: readonly RouteArea[] = [
   registerFilesRoutes,
   registerBluelockRoutes,
   registerCardRoutes,
+  registerDoorCardRoutes,
   registerCommunityRoutes,
 ];
 
