@@ -47,15 +47,29 @@ function onFirstUse<P extends object>(
 export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
   login: onFirstUse(async () => (await import('./login/login_route')).LoginRoute, 'LoginRoute'),
   home: HomeRoute,
-  regist: placeholder('regist', 'RegistRoute'),
+  regist: onFirstUse(
+    async () => (await import('./regist/regist_route')).RegistRoute,
+    'RegistRoute',
+  ),
   webview: placeholder('webview', 'WebviewRoute'),
   message: placeholder('message', 'MessageListController'),
   select_address: placeholder('select_address', 'SelectAddressRoute'),
   remote_open_door: placeholder('remote_open_door', 'RemoteOpenDoorRoute'),
   feedback: placeholder('feedback', 'FeedbackRoute'),
-  face_entry: placeholder('face_entry', 'FaceEntryRoute'),
-  face_entry_ocr: placeholder('face_entry_ocr', 'FaceEntryOcrRoute'),
-  face_entry_result: placeholder('face_entry_result', 'FaceEntryResultRoute'),
+  face_entry: onFirstUse(
+    async () => (await import('./face_entry/face_entry/face_entry_route')).FaceEntryRoute,
+    'FaceEntryRoute',
+  ),
+  face_entry_ocr: onFirstUse(
+    async () =>
+      (await import('./face_entry/face_entry_ocr/face_entry_ocr_route')).FaceEntryOcrRoute,
+    'FaceEntryOcrRoute',
+  ),
+  face_entry_result: onFirstUse(
+    async () =>
+      (await import('./face_entry/face_entry_result/face_entry_result_route')).FaceEntryResultRoute,
+    'FaceEntryResultRoute',
+  ),
   user_info: placeholder('user_info', 'UserInfoRoute'),
   user_about: placeholder('user_about', 'UserAboutRoute'),
   user_setting: placeholder('user_setting', 'UserSettingRoute'),
