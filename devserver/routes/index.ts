@@ -5,6 +5,7 @@ import { registerBluelockRoutes } from './bluelock';
 import { registerCardRoutes } from './card';
 import { registerCommonsRoutes } from './commons';
 import { registerFilesRoutes } from './files';
+import { registerRealnameRoutes } from './realname';
 import { registerUserRoutes } from './user';
 
 export const routeAreas: readonly RouteArea[] = [
@@ -13,6 +14,7 @@ export const routeAreas: readonly RouteArea[] = [
   registerFilesRoutes,
   registerBluelockRoutes,
   registerCardRoutes,
+  registerRealnameRoutes,
 ];
 
 export function createRoutes(): RouteRegistry {
