@@ -135,6 +135,7 @@ export function RealNameCertificationViewController({ fields, left }: RealNameCe
   const base = useBaseState({
     titleName: () => TITLE,
     initDefaultState: (b) => {
+      b.isUseConventionRouteTitle(false);
       b.customRouteParam(TITLE, '', undefined, { isVisibleRightButton: false });
       state.open();
     },

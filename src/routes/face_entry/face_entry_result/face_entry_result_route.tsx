@@ -112,6 +112,7 @@ export function FaceEntryResultRoute() {
     titleName: () => TITLE,
     initDefaultState: (b) => {
       // Left through "完成" only: a step back would land in the middle of the flow.
+      b.isUseConventionRouteTitle(false);
       b.customRouteParam(TITLE, '', undefined, {
         isVisibleLeftButton: false,
         isVisibleRightButton: false,
