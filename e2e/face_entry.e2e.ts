@@ -64,7 +64,7 @@ describe('face entry', () => {
     }
     await button(page, '信息正确，开始人证比对').click();
     await waitForTop(page, 'dialog');
-    await page.getByText('补录人脸').waitFor();
+    await page.getByText('补录人脸', { exact: true }).waitFor();
     await page.getByText('确认为林晓岚补录人脸？').waitFor();
     await button(page, '确定').click();
     await page.getByText(SUCCESS).waitFor();
