@@ -9,11 +9,11 @@ export const LABEL_COLOR = ColorUtils.change('#FF353535') ?? '#353535FF';
 export const VALUE_COLOR = ColorUtils.change('#FF999999') ?? '#999999FF';
 
 /** One label and value row of the real-name screen. */
-export function DetailCell({ label, value }: { label: string; value: string | undefined }) {
+export function _detailCell(label: string, value: string | undefined) {
   // The longest label gets the shortest gap, so that the values roughly line up.
   const gap = label === '身份证号码' ? 20 : 100;
   return (
-    <View style={[styles.row, { paddingVertical: ScreenUtil.h(12) }]}>
+    <View key={label} style={[styles.row, { paddingVertical: ScreenUtil.h(12) }]}>
       <Text style={TextStyleMs.getCommonTextStyle({ color: LABEL_COLOR, size: ScreenUtil.sp(14) })}>
         {label}
       </Text>

@@ -13,7 +13,7 @@ import { TextStyleMs } from '../common/text_style_ms';
 import { ColorUtils } from '../utils/color_utils';
 import { UIUtils } from '../utils/ui_utils';
 import { Text } from '../widgets/app_text';
-import { DetailCell, LABEL_COLOR, VALUE_COLOR } from './detail_cell';
+import { _detailCell, LABEL_COLOR, VALUE_COLOR } from './detail_cell';
 import { birthdayText, readCachedConfig, realNameDeviceFacts } from './real_name_road';
 import type {
   RealNameCertificationDeps,
@@ -49,20 +49,15 @@ function Card({ children }: { children: ReactNode }) {
   );
 }
 
-function ContentView({
-  view,
-  onButton,
-}: {
-  view: RealNameCertificationView;
-  onButton: () => void;
-}) {
+/** The three views: certified data, recognised data, or the prompt. */
+function _buildContentView(view: RealNameCertificationView, onButton: () => void) {
   const { card } = view;
   if (view.displayOnly) {
     return (
       <Card>
-        <DetailCell label="姓名" value={card.name} />
-        <DetailCell label="身份证号码" value={card.id_card_number} />
-        <DetailCell label="民族" value={card.race} />
+        {_detailCell('姓名', card.name)}
+        {_detailCell('身份证号码', card.id_card_number)}
+        {_detailCell('民族', card.race)}
       </Card>
     );
   }
@@ -71,11 +66,11 @@ function ContentView({
       <View style={styles.fill}>
         <ScrollView style={styles.fill}>
           <Card>
-            <DetailCell label="姓名" value={card.name} />
-            <DetailCell label="身份证号码" value={card.id_card_number} />
-            <DetailCell label="性别" value={card.gender} />
-            <DetailCell label="生日" value={birthdayText(card) ?? '自动识别失败'} />
-            <DetailCell label="民族" value={card.race} />
+            {_detailCell('姓名', card.name)}
+            {_detailCell('身份证号码', card.id_card_number)}
+            {_detailCell('性别', card.gender)}
+            {_detailCell('生日', birthdayText(card) ?? '自动识别失败')}
+            {_detailCell('民族', card.race)}
             <Text
               style={[
                 TextStyleMs.getCommonTextStyle({ color: LABEL_COLOR, size: ScreenUtil.sp(14) }),
@@ -139,9 +134,7 @@ export function RealNameCertificationViewController({ fields, left }: RealNameCe
       b.customRouteParam(TITLE, '', undefined, { isVisibleRightButton: false });
       state.open();
     },
-    initDefaultBuild: () => (
-      <ContentView view={view} onButton={() => void state._realNameCertification()} />
-    ),
+    initDefaultBuild: () => _buildContentView(view, () => void state._realNameCertification()),
   });
   const [state] = useState(() => {
     const deps: RealNameCertificationDeps = {
