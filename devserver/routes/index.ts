@@ -4,6 +4,7 @@ import { RouteRegistry } from '../registry';
 import { registerBluelockRoutes } from './bluelock';
 import { registerCardRoutes } from './card';
 import { registerCommonsRoutes } from './commons';
+import { registerDoorCardRoutes } from './door_cards';
 import { registerFilesRoutes } from './files';
 import { registerRealnameRoutes } from './realname';
 import { registerUserRoutes } from './user';
@@ -14,6 +15,7 @@ export const routeAreas: readonly RouteArea[] = [
   registerFilesRoutes,
   registerBluelockRoutes,
   registerCardRoutes,
+  registerDoorCardRoutes,
   registerRealnameRoutes,
 ];
 

@@ -1,5 +1,7 @@
 // What the login screen's tests share: a back end played in memory, the screen opened
 // on a fresh phone, and the user's actions on it. Used by tests only.
+export { answerNext, posts, postsTo } from './scripted_backend';
+export type { Posted } from './scripted_backend';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Global } from '../common/global_init';
@@ -9,23 +11,8 @@ import { DioManager } from '../network/dio_manager';
 import { devPhoneHost } from '../platform/method_channel/dev_phone_host';
 import { sessionModels } from '../states/session_providers';
 import { prepareApp, renderApp, settle } from './render_app';
+import { answers, installScriptedBackend, posts } from './scripted_backend';
 import { SPKeys, SPUtils } from '../utils/save_utils';
-
-export interface Posted {
-  path: string;
-  body: JsonObject;
-  uniqueIdHeader: string | undefined;
-}
-
-type Answer = JsonObject | (() => Promise<JsonObject>);
-
-export const posts: Posted[] = [];
-const answers = new Map<string, Answer[]>();
-
-/** Queues the next answer of a path; unqueued posts answer an empty success. */
-export function answerNext(path: string, answer: Answer): void {
-  answers.set(path, [...(answers.get(path) ?? []), answer]);
-}
 
 /** A sign-in answer with the given result members next to a complete session. */
 export function loginAnswer(result: JsonObject): JsonObject {
@@ -44,25 +31,9 @@ export function loginAnswer(result: JsonObject): JsonObject {
   };
 }
 
-export function postsTo(path: string): Posted[] {
-  return posts.filter((p) => p.path === path);
-}
-
 export async function prepareSignInTests(): Promise<void> {
   await prepareApp();
-  DioManager.instance.useTransport({
-    post: async ({ url, body, headers }) => {
-      const path = url.slice(DioManager.instance.currentBaseUrl.length);
-      posts.push({
-        path,
-        body: JSON.parse(String(body ?? 'null')) as JsonObject,
-        uniqueIdHeader: headers['uniqueId'],
-      });
-      const queued = answers.get(path)?.shift();
-      const answer = typeof queued === 'function' ? await queued() : queued;
-      return { status: 200, text: JSON.stringify(answer ?? { code: 200 }) };
-    },
-  });
+  installScriptedBackend();
 }
 
 export interface PhoneBefore {
