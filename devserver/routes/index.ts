@@ -7,6 +7,7 @@ import { registerCommonsRoutes } from './commons';
 import { registerCommunityRoutes } from './community';
 import { registerDoorCardRoutes } from './door_cards';
 import { registerFilesRoutes } from './files';
+import { registerRealnameRoutes } from './realname';
 import { registerUserRoutes } from './user';
 
 export const routeAreas: readonly RouteArea[] = [
@@ -17,6 +18,7 @@ export const routeAreas: readonly RouteArea[] = [
   registerCardRoutes,
   registerDoorCardRoutes,
   registerCommunityRoutes,
+  registerRealnameRoutes,
 ];
 
 export function createRoutes(): RouteRegistry {
