@@ -262,12 +262,21 @@ describe('sending', () => {
     expect(devWechat.shares).toEqual([]);
   });
 
-  test('the close icon closes the share dialog without sharing', async () => {
+  test('the close icon and the card itself close the share dialog without sharing', async () => {
     await openForm();
     await fillVisitor();
     answerNext(INVITE, ok({ id: 'V-1' }));
     await tap('微信邀请');
+    // Beside the card nothing closes it; only its own close icon is a "关闭" button.
+    expect(screen.getAllByRole('button', { name: '关闭' })).toHaveLength(1);
     await tap('关闭');
+    expect(routeStack()).toEqual(['home', 'invite_vc']);
+    answerNext(INVITE, ok({ id: 'V-2' }));
+    await tap('微信邀请');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('邀请信息提交成功'));
+    });
+    await settleAll();
     expect(routeStack()).toEqual(['home', 'invite_vc']);
     expect(devWechat.shares).toEqual([]);
   });
