@@ -11,7 +11,8 @@ import type { TextInputFormatter } from '../../widgets/customized_text_input_for
 import { FormattedTextInput } from '../../widgets/formatted_text_input';
 
 const ICON = 18;
-const LIGHT_GREY = '#FFBBBBBB';
+// Colour texts are alpha first; the view takes them converted.
+const LIGHT_GREY = ColorUtils.change('#FFBBBBBB') ?? '#BBBBBB';
 
 const dark = () =>
   TextStyleMs.getCommonTextStyle({

@@ -6,7 +6,7 @@ import { TimeUtils } from '../../utils/time_utils';
 // one the resident hears of.
 
 /** "yyyy-MM-dd HH:mm": how the form holds both times. */
-export const FORM_TIME_PATTERN = 'yyyy-MM-dd HH:mm';
+export const FormatString = 'yyyy-MM-dd HH:mm';
 
 export interface InviteInputs {
   visitAddress: string;
@@ -24,7 +24,7 @@ export function formTimeMillis(text: string): number {
 }
 
 export function formatFormTime(date: Date | number): string {
-  return TimeUtils.dateToString(new Date(date), FORM_TIME_PATTERN);
+  return TimeUtils.dateToString(new Date(date), FormatString);
 }
 
 /** The start plus the visit length, as a form time. */

@@ -29,7 +29,15 @@ export function recordTimeText(entity: InviteRecordEntity): string {
   return `${start}-${end}`;
 }
 
-export function InviteRecordItem({
+/** The row of one record. */
+export function configMessageListItem(
+  entity: InviteRecordEntity,
+  delegate: InviteRecordItemDelegate,
+) {
+  return <InviteRecordItem entity={entity} delegate={delegate} />;
+}
+
+function InviteRecordItem({
   entity,
   delegate,
 }: {

@@ -7,11 +7,13 @@ import { ScreenUtil } from '../../common/screen_util';
 import { TextStyleMs } from '../../common/text_style_ms';
 import { ColorUtils } from '../../utils/color_utils';
 import { Text } from '../../widgets/app_text';
-import { InviteRecordItem } from './invite_record_item';
+import { configMessageListItem } from './invite_record_item';
 import type { InviteRecordEntity, VisitedFlag } from './invite_record_list_model';
 import { InviteRecordListViewControllerState } from './invite_record_list_state';
 
 const HEADER_HEIGHT = 60;
+// Colour texts are alpha first; the view takes them converted.
+const UNSELECTED = ColorUtils.change('#FF666666') ?? '#666666';
 const TABS: readonly { title: string; visited: VisitedFlag }[] = [
   { title: '未到访记录', visited: 0 },
   { title: '已到访记录', visited: 1 },
@@ -37,7 +39,7 @@ function RecordTabs({ state }: { state: InviteRecordListViewControllerState }) {
             <Text
               style={TextStyleMs.getCommonTextStyle({
                 size: ScreenUtil.sp(15),
-                color: selected ? '#FF38ADFF' : '#FF666666',
+                color: selected ? ColorUtils.systemBlueColor() : UNSELECTED,
               })}
             >
               {tab.title}
@@ -56,7 +58,7 @@ export function InviteRecordListViewController() {
     title: '访客记录',
     model: state.model,
     backgroundColor: ColorUtils.getLineAndGreyBgColor(),
-    buildListItem: (entity) => <InviteRecordItem entity={entity} delegate={state} />,
+    buildListItem: (entity) => configMessageListItem(entity, state),
     initDefaultState: (screen) => {
       state.list = screen;
       screen.initDefaultState();

@@ -9,6 +9,10 @@ import { TextStyleMs } from '../../common/text_style_ms';
 import { ColorUtils } from '../../utils/color_utils';
 import { Text } from '../../widgets/app_text';
 import { InviteSelectAddressState } from './invite_select_address_state';
+import type { AreaEntry } from './requests';
+
+// Colour texts are alpha first; the view takes them converted.
+const DARK_GREY = ColorUtils.change('#FF333333') ?? '#333333';
 
 function TabStrip({ state }: { state: InviteSelectAddressState }) {
   const blue = ColorUtils.systemBlueColor();
@@ -48,29 +52,35 @@ function TabStrip({ state }: { state: InviteSelectAddressState }) {
   );
 }
 
-function AreaList({ state }: { state: InviteSelectAddressState }) {
-  const chosen = state.chosenCodes.get(state.currentLevel);
+/** The row of one entry of the current level; the entry chosen earlier there is blue. */
+function _getListItem(state: InviteSelectAddressState, entry: AreaEntry, index: number) {
+  const chosen = entry.areaCode === state.chosenCodes.get(state.currentLevel);
+  return (
+    <Pressable
+      key={`${state.currentLevel}-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={entry.areaName}
+      accessibilityState={{ selected: chosen }}
+      onPress={() => void state.onEntryTap(entry)}
+      style={[styles.row, { height: 50, paddingHorizontal: ScreenUtil.w(15) }]}
+    >
+      <Text
+        style={TextStyleMs.getCommonTextStyle({
+          size: 15,
+          color: chosen ? ColorUtils.systemBlueColor() : DARK_GREY,
+        })}
+      >
+        {entry.areaName}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The page under the tabs: every tab shows the current level's list, so one page will do. */
+function _buildPages(state: InviteSelectAddressState) {
   return (
     <ScrollView contentContainerStyle={{ paddingTop: 15 }}>
-      {state.currentAreas.map((entry, i) => (
-        <Pressable
-          key={`${state.currentLevel}-${i}`}
-          accessibilityRole="button"
-          accessibilityLabel={entry.areaName}
-          accessibilityState={{ selected: entry.areaCode === chosen }}
-          onPress={() => void state.onEntryTap(entry)}
-          style={[styles.row, { height: 50, paddingHorizontal: ScreenUtil.w(15) }]}
-        >
-          <Text
-            style={TextStyleMs.getCommonTextStyle({
-              size: 15,
-              color: entry.areaCode === chosen ? ColorUtils.systemBlueColor() : '#FF333333',
-            })}
-          >
-            {entry.areaName}
-          </Text>
-        </Pressable>
-      ))}
+      {state.currentAreas.map((entry, i) => _getListItem(state, entry, i))}
     </ScrollView>
   );
 }
@@ -80,7 +90,7 @@ function PickerBody({ state }: { state: InviteSelectAddressState }) {
   return (
     <View style={styles.page}>
       <TabStrip state={state} />
-      <AreaList state={state} />
+      {_buildPages(state)}
     </View>
   );
 }

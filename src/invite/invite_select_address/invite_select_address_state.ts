@@ -91,26 +91,31 @@ export class InviteSelectAddressState {
       this.currentLevel = level + 1;
     });
     this.busy = true;
-    let outcome;
+    let children: AreaEntry[] | undefined;
     try {
-      outcome = await postChildAreas(this.context, entry.areaCode);
+      children = await this._requestChildListByAreaCode(entry.areaCode);
     } finally {
       this.busy = false;
     }
-    if (!outcome.ok) {
-      showToast(outcome.message);
-      return;
-    }
-    const children = outcome.answer;
+    if (children === undefined) return;
+    const list = children;
     this.setState(() => {
       this.chosenCodes.set(level, entry.areaCode);
       this.chosenNames.set(level, entry.areaName);
-      if (children.length > 0) {
-        this.levelAreas.set(level + 1, children);
+      if (list.length > 0) {
+        this.levelAreas.set(level + 1, list);
         this.tabTitles.push(CHOOSE_TAB_TEXT);
       }
     });
-    if (children.length === 0) this.finish();
+    if (list.length === 0) this.finish();
+  }
+
+  /** The children of an area; a failure is told and gives none. */
+  async _requestChildListByAreaCode(parentCode: string): Promise<AreaEntry[] | undefined> {
+    const outcome = await postChildAreas(this.context, parentCode);
+    if (outcome.ok) return outcome.answer;
+    showToast(outcome.message);
+    return undefined;
   }
 
   /** A tap on tab i: back to that level, dropping everything below it. */
