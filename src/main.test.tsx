@@ -20,7 +20,20 @@ import { ROUTE_NAMES } from './common/route_names';
 import { ErrorLogHandle } from './utils/error_log_handle';
 
 // Routes whose real screens exist; the others show a placeholder with their name.
-const BUILT = new Set(['login', 'home', 'start_page', 'invite_vc', 'invite_list']);
+const BUILT = new Set([
+  'login',
+  'home',
+  'start_page',
+  'message',
+  'feedback',
+  'announcement_list_route',
+  'feedback_list_route',
+  'tenement_repairs_route',
+  'electricity_vc',
+  'order_list',
+  'invite_vc',
+  'invite_list',
+]);
 import { sessionModels } from './states/session_providers';
 import { memoryKeys } from './test_support/memory_keys';
 import { consentedBackend } from './test_support/render_app';
@@ -152,7 +165,9 @@ describe('application root', () => {
 
   test('a restart starts again from the start page with an empty stack, without the start-up request', async () => {
     await renderApp();
-    const before = posted.length;
+    // Screens on the stack may post their own loads; only the start-up request counts.
+    const startUps = () => posted.filter((url) => url.endsWith('/union/commons/getHomeConfig'));
+    const before = startUps().length;
     await act(async () => {
       void pushNamed('user_setting');
       void pushNamed('message');
@@ -161,6 +176,6 @@ describe('application root', () => {
     await settle();
     await settle();
     expect(routeStack()).toEqual(['home']);
-    expect(posted.length).toBe(before);
+    expect(startUps().length).toBe(before);
   });
 });

@@ -2,11 +2,17 @@
 // after "#" never reaches a server, so one shell page holds every route as a <template>
 // and a small script shows the one that the address's hash names.
 import { escapeHtml, renderH5Page } from './page_html';
+import { REPAIR_LIST_CHANNELS, REPAIR_LIST_ROUTE, REPAIR_LIST_SCRIPT } from './repair_list';
 
 export const SHELL_PATH = '/index.html';
 
 /** The channels the shell's pages call; the shim defines them before the page's script. */
-export const SHELL_CHANNELS = ['exit', 'comfirm', 'registService'] as const;
+export const SHELL_CHANNELS = [
+  'exit',
+  'comfirm',
+  'registService',
+  ...REPAIR_LIST_CHANNELS,
+] as const;
 
 type ShellChannel = (typeof SHELL_CHANNELS)[number];
 
@@ -70,7 +76,7 @@ const NOT_FOUND: ShellRoute = {
   bodyHtml: `<h1>页面不存在</h1>\n${paragraphs(['该页面不存在或已下线。'])}`,
 };
 
-export const SHELL_ROUTES: readonly ShellRoute[] = [ADDRESS_INFO, PROTOCOL];
+export const SHELL_ROUTES: readonly ShellRoute[] = [ADDRESS_INFO, PROTOCOL, REPAIR_LIST_ROUTE];
 
 // Runs in the page. Route paths and channel names are compared as text, never put into
 // a selector or a script; the query is read for the unique id's presence only.
@@ -141,6 +147,7 @@ export function renderShell(): string {
     bodyHtml: [
       '<main id="app"></main>',
       ...[...SHELL_ROUTES, NOT_FOUND].map(template),
+      `<script>${REPAIR_LIST_SCRIPT}</script>`,
       `<script>${SHELL_SCRIPT}</script>`,
     ].join('\n'),
   });

@@ -4,6 +4,7 @@ import { RouteRegistry } from '../registry';
 import { registerBluelockRoutes } from './bluelock';
 import { registerCardRoutes } from './card';
 import { registerCommonsRoutes } from './commons';
+import { registerCommunityRoutes } from './community';
 import { registerDoorCardRoutes } from './door_cards';
 import { registerFilesRoutes } from './files';
 import { registerUserRoutes } from './user';
@@ -16,6 +17,7 @@ export const routeAreas: readonly RouteArea[] = [
   registerBluelockRoutes,
   registerCardRoutes,
   registerDoorCardRoutes,
+  registerCommunityRoutes,
   registerVisitorRoutes,
 ];
 
