@@ -35,6 +35,8 @@ const BUILT = new Set([
   'face_entry',
   'face_entry_ocr',
   'face_entry_result',
+  'invite_vc',
+  'invite_list',
 ]);
 // Screens that ask the phone or the back end once their first frame is up: this file has
 // neither a phone host nor a back end that answers them, and the work would outlive the

@@ -9,6 +9,7 @@ import { registerDoorCardRoutes } from './door_cards';
 import { registerFilesRoutes } from './files';
 import { registerRealnameRoutes } from './realname';
 import { registerUserRoutes } from './user';
+import { registerVisitorRoutes } from './visitor';
 
 export const routeAreas: readonly RouteArea[] = [
   registerCommonsRoutes,
@@ -19,6 +20,7 @@ export const routeAreas: readonly RouteArea[] = [
   registerDoorCardRoutes,
   registerCommunityRoutes,
   registerRealnameRoutes,
+  registerVisitorRoutes,
 ];
 
 export function createRoutes(): RouteRegistry {

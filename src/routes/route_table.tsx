@@ -104,8 +104,16 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
   ),
   start_page: StartPageRoute,
   select_host_route: placeholder('select_host_route', 'SelectHostRoute'),
-  invite_vc: placeholder('invite_vc', 'InviteViewController'),
-  invite_list: placeholder('invite_list', 'InviteRecordListViewController'),
+  invite_vc: onFirstUse(
+    async () => (await import('../invite/invite_form/invite_form_route')).InviteViewController,
+    'InviteViewController',
+  ),
+  invite_list: onFirstUse(
+    async () =>
+      (await import('../invite/invite_record_list/invite_record_list_route'))
+        .InviteRecordListViewController,
+    'InviteRecordListViewController',
+  ),
   electricity_vc: onFirstUse(
     async () =>
       (await import('../electricity/electricity_list/electricity_list_route'))
