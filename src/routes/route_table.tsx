@@ -51,7 +51,10 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
   webview: placeholder('webview', 'WebviewRoute'),
   message: placeholder('message', 'MessageListController'),
   select_address: placeholder('select_address', 'SelectAddressRoute'),
-  remote_open_door: placeholder('remote_open_door', 'RemoteOpenDoorRoute'),
+  remote_open_door: onFirstUse(
+    async () => (await import('./remote/remote_open_door_route')).RemoteOpenDoorRoute,
+    'RemoteOpenDoorRoute',
+  ),
   feedback: placeholder('feedback', 'FeedbackRoute'),
   face_entry: placeholder('face_entry', 'FaceEntryRoute'),
   face_entry_ocr: placeholder('face_entry_ocr', 'FaceEntryOcrRoute'),
@@ -59,7 +62,10 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
   user_info: placeholder('user_info', 'UserInfoRoute'),
   user_about: placeholder('user_about', 'UserAboutRoute'),
   user_setting: placeholder('user_setting', 'UserSettingRoute'),
-  bluetooth_key: placeholder('bluetooth_key', 'BlueToothKeyListRoute'),
+  bluetooth_key: onFirstUse(
+    async () => (await import('./bluetooth_key/bluetooth_key_list_route')).BlueToothKeyListRoute,
+    'BlueToothKeyListRoute',
+  ),
   write_off1: placeholder('write_off1', 'WriteOff1Route'),
   write_off2: placeholder('write_off2', 'WriteOff2Route'),
   write_off_face_fail: placeholder('write_off_face_fail', 'WriteOffFaceFailRoute'),

@@ -2,15 +2,15 @@ import type { AppStateStatus, NativeEventSubscription } from 'react-native';
 import { AppState } from 'react-native';
 
 import { NativeMethodUtils } from '../../callnative/native_method_utils';
+import { openBluetoothKey, openDoorToast } from '../../routes/bluetooth_key/key_opening';
 import { Global } from '../../common/global_init';
 import { globalVar } from '../../common/global_var';
-import { showLoading, showToast } from '../../common/loading_and_showtoast';
+import { showToast } from '../../common/loading_and_showtoast';
 import { pushNamed } from '../../common/navigation';
 import type { DialogHandle } from '../../dialog/dialog_route';
 import { showAccountLevelDialog } from '../../dialog/home_account_level_dialog';
 import { showOneButtonConfirmDialog } from '../../dialog/one_button_confirm_dialog';
 import { showSecondConfirmDialog } from '../../dialog/second_confirm_dialog';
-import type { BluetoothResult } from '../../models/bluetoothResult';
 import { GetQrcode } from '../../models/getQrcode';
 import type { JsonObject } from '../../models/json_fields';
 import { isJsonObject } from '../../models/json_fields';
@@ -21,14 +21,12 @@ import type { LoginModel, UserModel } from '../../states/profile_change_notifier
 import { AppUtils } from '../../utils/app_utils';
 import { reportUncaught } from '../../utils/error_log_handle';
 import { SPKeys, SPUtils } from '../../utils/save_utils';
-import { openDoorToast } from './open_door_texts';
 import { buildQrText } from '../qr_text';
 import type { ScreenShotHost } from './screen_shot_policy';
 import { ScreenShotPolicy } from './screen_shot_policy';
 
 export const QR_REFRESH_PATH = '/union/card/getUserqrcode';
 export const QR_SWITCH_PATH = '/union/card/modifyCardInfo';
-export const BLUETOOTH_KEY_PATH = '/app/bluelock/getKey/v2';
 export const COUNTDOWN_START = 60;
 /** On opening the screen is brightened only part-way; a return to the app goes full. */
 export const OPEN_BRIGHTNESS = 0.45;
@@ -333,39 +331,19 @@ export class HomeQrcodeWidgetState implements ScreenShotHost {
   }
 
   _getKeyInfo(): void {
-    const userId = Global.profile.userId ?? null;
-    DioManager.instance.post(
-      null,
-      BLUETOOTH_KEY_PATH,
-      { userId, keyId: globalVar.keyId },
-      (answer) => {
-        const result = isJsonObject(answer['result']) ? answer['result'] : {};
-        const keyJson = JSON.stringify({
-          userId,
-          currentTime: result['date'] ?? null,
-          keyInfoBean: JSON.stringify(result),
-        });
-        void this.openLock(keyJson).catch(reportUncaught);
-      },
-      (message) => {
-        showToast(message);
+    void openBluetoothKey(null, globalVar.keyId)
+      .then((opening) => {
+        if (opening.kind === 'refused') {
+          showToast(opening.message);
+          void this.closeDialog();
+          return;
+        }
+        // No result: the consent banner waits for the resident; the dialog stays.
+        if (opening.result === undefined) return;
+        showToast(openDoorToast(opening.result));
         void this.closeDialog();
-      },
-    );
-  }
-
-  private async openLock(keyJson: string): Promise<void> {
-    const overlay = showLoading(null, '开锁中...');
-    let result: BluetoothResult | undefined;
-    try {
-      result = await NativeMethodUtils.getBluetoothKeyOpenDoorResult(keyJson, null);
-    } finally {
-      overlay.close();
-    }
-    // No result: the consent banner waits for the resident; the dialog stays.
-    if (result === undefined) return;
-    showToast(openDoorToast(result));
-    void this.closeDialog();
+      })
+      .catch(reportUncaught);
   }
 
   /** iOS: keeps the wallet from popping up over the door code. */
