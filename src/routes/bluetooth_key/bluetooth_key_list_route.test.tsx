@@ -102,9 +102,7 @@ describe('the key list', () => {
     ['an end without a start', { endDate: END }, ' - 2026.12.31 18:30'],
     ['dates that are not numbers', { startDate: 'x', endDate: 'y' }, '永久'],
   ])('validity of a key with %s', (_case, dates, text) => {
-    expect(validityText(readKeyRecord({ keyId: 1, lockName: '门', ...dates }))).toBe(
-      text as string,
-    );
+    expect(validityText(readKeyRecord({ keyId: 1, lockName: '门', ...dates }))).toBe(text);
   });
 
   test('a resident without keys sees the empty view and no search field', async () => {
