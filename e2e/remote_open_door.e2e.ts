@@ -69,6 +69,18 @@ async function openings(count: number): Promise<unknown[]> {
   }
 }
 
+/** How far the ring of the named button is filled, 0 to 1, as drawn. */
+function ringFill(page: Page, name: string): Promise<number> {
+  return page.evaluate((label) => {
+    const button = document.querySelector(`[aria-label="${label}"]`);
+    const arc = button?.querySelector('circle[stroke-dasharray]');
+    if (!arc) throw new Error(`no ring for "${label}"`);
+    const length = parseFloat(arc.getAttribute('stroke-dasharray') ?? '');
+    const offset = parseFloat(arc.getAttribute('stroke-dashoffset') ?? '');
+    return 1 - offset / length;
+  }, name);
+}
+
 /** Clicks a ring and lets the overlay come and go on the paused clock. */
 async function tapRing(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
@@ -85,13 +97,19 @@ describe('remote door opening', () => {
     await shows(page, '岚邑花园地下车库 30 s');
     await page.clock.runFor(1000);
     await shows(page, '岚邑花园地下车库 29 s');
+    expect(await ringFill(page, '岚邑花园地下车库 29 s')).toBeCloseTo(1 / 30, 1);
     // A tap while it counts sends nothing.
     await tapRing(page, '岚邑花园地下车库 29 s');
-    await page.clock.runFor(29000);
+    await page.clock.runFor(14000);
+    await shows(page, '岚邑花园地下车库 15 s');
+    // The ring fills linearly, in step with the label: half way at 15 s.
+    expect(await ringFill(page, '岚邑花园地下车库 15 s')).toBeCloseTo(0.5, 1);
+    await page.clock.runFor(15000);
     await shows(page, '岚邑花园地下车库 0 s');
     expect(await control().requests(OPEN)).toHaveLength(1);
     await page.clock.runFor(1000);
     await shows(page, '岚邑花园地下车库 开门');
+    expect(await ringFill(page, '岚邑花园地下车库 开门')).toBeCloseTo(0, 2);
   });
 
   test('two doors opened 10 s apart count on their own', async () => {
