@@ -17,7 +17,8 @@ import {
 } from '../../test_support/scripted_backend';
 import { SPUtils } from '../../utils/save_utils';
 import { validityText } from './bluetooth_key_list_state';
-import { readKeyRecord, KEY_INFO_PATH, KEY_LIST_PATH } from './requests';
+import { BLUETOOTH_KEY_PATH as KEY_INFO_PATH } from '../../home/qrcode/requests';
+import { readKeyRecord, KEY_LIST_PATH } from './requests';
 
 jest.mock('../../platform/method_channel', () =>
   require('../../platform/method_channel/index.web'),

@@ -3,7 +3,8 @@ import { Global } from '../../common/global_init';
 import { showLoading } from '../../common/loading_and_showtoast';
 import type { BluetoothResult } from '../../models/bluetoothResult';
 import type { RequestContext } from '../../network/dio_manager';
-import { keyOpeningRequest, postKeyInfo } from './requests';
+import { openDoorToast } from '../../home/qrcode/open_door_texts';
+import { lockOpenArgument, postBluetoothKey } from '../../home/qrcode/requests';
 
 // The opening road of one Bluetooth key, shared by the key list and by the door QR
 // dialog (which opens the resident's only key itself): the key's opening data from the
@@ -23,12 +24,12 @@ export async function openBluetoothKey(
   keyId: unknown,
 ): Promise<KeyOpening> {
   const userId = Global.profile.userId ?? null;
-  const info = await postKeyInfo(context, userId, keyId);
-  if (!info.ok) return { kind: 'refused', message: info.message };
+  const key = await postBluetoothKey(userId, keyId);
+  if (!key.ok) return { kind: 'refused', message: key.message };
   const overlay = showLoading(context, OPENING_TEXT);
   try {
     const result = await NativeMethodUtils.getBluetoothKeyOpenDoorResult(
-      keyOpeningRequest(userId, info.answer),
+      lockOpenArgument(userId, key.answer),
       context,
     );
     return { kind: 'opened', result };
@@ -39,19 +40,7 @@ export async function openBluetoothKey(
   }
 }
 
-const ERROR_TOASTS: Readonly<Record<number, string>> = {
-  101: '蓝牙未开启，请开启蓝牙后重试',
-  102: '开锁超时，请重试',
-  103: '非法的开锁ID，请重试',
-};
-
-/** What the resident is told after a lock opening. */
-export function openDoorToast(result: BluetoothResult): string {
-  if (result.success === true) return '开锁成功';
-  return (
-    (result.errorCode !== undefined ? ERROR_TOASTS[result.errorCode] : undefined) ?? '开锁失败'
-  );
-}
+export { openDoorToast };
 
 /** The key list's first toast of a failed opening: the lock's code, "null" when it gave none. */
 export function errorCodeToast(result: BluetoothResult): string {

@@ -4,12 +4,10 @@ import type { RequestContext } from '../../network/dio_manager';
 import type { PostOutcome } from '../../network/post_request';
 import { postRequest } from '../../network/post_request';
 
-// What the key list posts: the resident's keys, searched by lock name, and a key's
-// current opening data. The door QR dialog opens its one key through the same
-// opening request.
+// What the key list posts: the resident's keys, searched by lock name. A key's opening
+// data comes by the door QR dialog's request (`postBluetoothKey`), which both share.
 
 export const KEY_LIST_PATH = '/app/bluelock/keyList/v1';
-export const KEY_INFO_PATH = '/app/bluelock/getKey/v2';
 
 /** The list is asked for in one page this large and is never paged. */
 export const KEY_LIST_PAGE_SIZE = 99999;
@@ -64,31 +62,4 @@ export function postKeyList(
     readKeyList,
     isShowLoading,
   );
-}
-
-/** The opening answer's `result`, unread but for `date`: it travels to the lock whole. */
-export function readKeyInfo(answer: JsonObject): JsonObject {
-  const result = answer['result'];
-  return isJsonObject(result) ? result : {};
-}
-
-/** A key's current opening data, under the loading overlay. */
-export function postKeyInfo(
-  context: RequestContext,
-  userId: string | null,
-  keyId: unknown,
-): Promise<PostOutcome<JsonObject>> {
-  return postRequest(context, KEY_INFO_PATH, { userId, keyId: keyId ?? null }, readKeyInfo);
-}
-
-/**
- * What the lock is handed: the resident, the server time of the opening data, and the
- * opening data itself as JSON text inside the JSON text, in this order of members.
- */
-export function keyOpeningRequest(userId: string | null, keyInfo: JsonObject): string {
-  return JSON.stringify({
-    userId,
-    currentTime: keyInfo['date'] ?? null,
-    keyInfoBean: JSON.stringify(keyInfo),
-  });
 }
