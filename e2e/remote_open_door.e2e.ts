@@ -32,6 +32,10 @@ async function remoteScreen(): Promise<Page> {
   await page.evaluate(() => globalThis.devApp.push('remote_open_door'));
   await waitForTop(page, 'remote_open_door');
   await page.getByRole('button', { name: '岚邑花园南门 开门' }).waitFor();
+  // The loading overlay fades out on the page's clock: a clock paused mid-fade would
+  // leave its barrier over the rows.
+  await waitForTop(page, 'remote_open_door');
+  await page.waitForFunction(() => document.querySelector('[aria-label="关闭"]') === null);
   // From here the page's time moves only when the test moves it.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   return page;
