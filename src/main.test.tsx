@@ -37,6 +37,8 @@ const BUILT = new Set([
   'face_entry_result',
   'invite_vc',
   'invite_list',
+  'remote_open_door',
+  'bluetooth_key',
 ]);
 // Screens that ask the phone or the back end once their first frame is up: this file has
 // neither a phone host nor a back end that answers them, and the work would outlive the

@@ -8,6 +8,7 @@ import { registerCommunityRoutes } from './community';
 import { registerDoorCardRoutes } from './door_cards';
 import { registerFilesRoutes } from './files';
 import { registerRealnameRoutes } from './realname';
+import { registerRemoteRoutes } from './remote';
 import { registerUserRoutes } from './user';
 import { registerVisitorRoutes } from './visitor';
 
@@ -21,6 +22,7 @@ export const routeAreas: readonly RouteArea[] = [
   registerCommunityRoutes,
   registerRealnameRoutes,
   registerVisitorRoutes,
+  registerRemoteRoutes,
 ];
 
 export function createRoutes(): RouteRegistry {
