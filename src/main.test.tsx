@@ -20,7 +20,7 @@ import { ROUTE_NAMES } from './common/route_names';
 import { ErrorLogHandle } from './utils/error_log_handle';
 
 // Routes whose real screens exist; the others show a placeholder with their name.
-const BUILT = new Set(['login', 'home', 'start_page']);
+const BUILT = new Set(['login', 'home', 'start_page', 'webview', 'select_address']);
 import { sessionModels } from './states/session_providers';
 import { memoryKeys } from './test_support/memory_keys';
 import { consentedBackend } from './test_support/render_app';

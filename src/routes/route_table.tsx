@@ -48,9 +48,15 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
   login: onFirstUse(async () => (await import('./login/login_route')).LoginRoute, 'LoginRoute'),
   home: HomeRoute,
   regist: placeholder('regist', 'RegistRoute'),
-  webview: placeholder('webview', 'WebviewRoute'),
+  webview: onFirstUse(
+    async () => (await import('./public/webview/webview_route')).WebviewRoute,
+    'WebviewRoute',
+  ),
   message: placeholder('message', 'MessageListController'),
-  select_address: placeholder('select_address', 'SelectAddressRoute'),
+  select_address: onFirstUse(
+    async () => (await import('./public/select_address/select_address_route')).SelectAddressRoute,
+    'SelectAddressRoute',
+  ),
   remote_open_door: placeholder('remote_open_door', 'RemoteOpenDoorRoute'),
   feedback: placeholder('feedback', 'FeedbackRoute'),
   face_entry: placeholder('face_entry', 'FaceEntryRoute'),
