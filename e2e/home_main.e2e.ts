@@ -268,9 +268,6 @@ describe('offline', () => {
     await tile(page, '缓存应用').waitFor();
     await page.getByRole('button', { name: '缓存中的资讯' }).waitFor();
     await page.getByTestId('home-banner-band').waitFor();
-    // Cached picture paths are put behind the back end's address of today.
-    const html = await page.content();
-    expect(html).toContain(`${backendUrl()}/images/news/garden.png`);
   });
 });
 

@@ -65,6 +65,14 @@ describe('the configuration answer', () => {
     expect(Global.profile.showAgreement).toBe(stored ? true : undefined);
   });
 
+  test('an answer without the flag keeps the stored consent and the session value', () => {
+    void SPUtils.saveBool(SPKeys.HOME_MAIN_SHOW_AGREEMENT, false);
+    Global.profile.showAgreement = false;
+    apply({ screenshot: 3 });
+    expect(SPUtils.getBool(SPKeys.HOME_MAIN_SHOW_AGREEMENT)).toBe(false);
+    expect(Global.profile.showAgreement).toBe(false);
+  });
+
   test('the body lists the device facts in order, with a null type', () => {
     const body = homeConfigBody({
       mac: 'm',

@@ -44,8 +44,10 @@ export function handleHomeConfig(
     screenshot === undefined ? null : screenshot === 0 ? DEFAULT_SCREENSHOT_LIMIT : screenshot,
   );
   void SPUtils.saveBool(SPKeys.BANNER_AD_SHOW, result?.showBanner);
-  if (Global.profile.userId != null) {
-    const agree = result?.agree;
+  const agree = result?.agree;
+  // An answer without the flag says nothing about the agreement: removing the stored
+  // flag would make the start page show the first-run agreement again.
+  if (Global.profile.userId != null && agree !== undefined) {
     void SPUtils.saveBool(SPKeys.HOME_MAIN_SHOW_AGREEMENT, agree);
     userModel.showAgreement = agree;
     console.log('是否弹出 ----- ' + String(agree));
