@@ -116,7 +116,10 @@ describe('start-up', () => {
     const history = await page.evaluate(() => globalThis.devApp.routeHistory);
     expect(history.slice(-2)).toEqual(['start_page', 'home']);
     expect(await page.evaluate(() => globalThis.devApp.routes())).toEqual(['home']);
-    expect(await control().requests(HOME_CONFIG)).toHaveLength(1);
+    // The start-up request goes without a body; the main page's own check carries the
+    // device facts.
+    const startUp = (await control().requests(HOME_CONFIG)).filter((r) => r.body === null);
+    expect(startUp).toHaveLength(1);
   });
 });
 

@@ -10,7 +10,7 @@ import { SPKeys, SPUtils } from '../../utils/save_utils';
 import { handleHomeConfig } from './home_config_check';
 import { homeConfigBody } from './requests';
 import { IOS_STORE_LINK } from './store_links';
-import { showUpdate } from './update_dialog';
+import { _showUpdate } from './update_dialog';
 
 beforeAll(prepareApp);
 
@@ -104,7 +104,7 @@ describe('the update dialog', () => {
 
   test('no dialog unless an update is needed, even when forced', async () => {
     await act(async () => {
-      await showUpdate('x', '', false, true);
+      await _showUpdate('x', '', false, true);
     });
     expect(routeStack()).toEqual(['home']);
   });
@@ -112,7 +112,7 @@ describe('the update dialog', () => {
   test('a normal offer: "取消" closes; "去更新" closes and jumps to the default link', async () => {
     jump.mockResolvedValue('1');
     await act(async () => {
-      await showUpdate(null, '', true, false);
+      await _showUpdate(null, '', true, false);
     });
     expect(screen.getByText('提示')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '取消' })));
@@ -120,7 +120,7 @@ describe('the update dialog', () => {
     expect(jump).not.toHaveBeenCalled();
 
     await act(async () => {
-      await showUpdate('修复问题', '', true, false);
+      await _showUpdate('修复问题', '', true, false);
     });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '去更新' })));
     expect(routeStack()).toEqual(['home']);
@@ -131,7 +131,7 @@ describe('the update dialog', () => {
   test('a forced offer has no "取消" and stays until the store has opened', async () => {
     jump.mockResolvedValueOnce('').mockResolvedValueOnce('1');
     await act(async () => {
-      await showUpdate('必须更新', 'https://store.example/app', true, true);
+      await _showUpdate('必须更新', 'https://store.example/app', true, true);
     });
     expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '去更新' })));

@@ -7,7 +7,7 @@ import type { UserModel } from '../../states/profile_change_notifier';
 import { AppUtils } from '../../utils/app_utils';
 import { SPKeys, SPUtils } from '../../utils/save_utils';
 import { postHomeConfig } from './requests';
-import { showUpdate } from './update_dialog';
+import { _showUpdate } from './update_dialog';
 
 /** The screenshot limit stored when the configuration says 0. */
 export const DEFAULT_SCREENSHOT_LIMIT = 5;
@@ -55,7 +55,7 @@ export function handleHomeConfig(
   showOnPage(result?.showBanner ?? null, result?.msgNum ?? 0);
   const offer = result?.appVersion;
   if (offer === undefined) return;
-  void showUpdate(
+  void _showUpdate(
     typeof offer['content'] === 'string' ? offer['content'] : '',
     typeof offer['updateUrl'] === 'string' ? offer['updateUrl'] : '',
     offer['needUpdate'] === true,

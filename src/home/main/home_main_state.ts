@@ -130,12 +130,7 @@ export class HomeMainState {
 
   initState(): void {
     this.mounted = true;
-    // The platform reports the current kind first, then every change: the first report
-    // is the page's one connectivity check.
-    this.connectivitySubscription = connectivity.onConnectivityChanged((kind) => {
-      if (this.connectionResult === undefined) this.connectionResult = kind;
-      this._updateConnectionStatus(kind);
-    });
+    this.initConnectivity();
     this._initSharedPreferences();
     this.versionTimer = setTimeout(() => {
       this.versionTimer = undefined;
@@ -157,6 +152,17 @@ export class HomeMainState {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.listeners.clear();
+  }
+
+  /**
+   * The connectivity check and the watch of its changes in one: the platform reports the
+   * current kind first, then every change.
+   */
+  initConnectivity(): void {
+    this.connectivitySubscription = connectivity.onConnectivityChanged((kind) => {
+      if (this.connectionResult === undefined) this.connectionResult = kind;
+      this._updateConnectionStatus(kind);
+    });
   }
 
   /** Subscribes once to the home events; later calls keep the one subscription. */

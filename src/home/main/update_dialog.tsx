@@ -84,7 +84,7 @@ export async function _forceUpdate(link: string, dialog: DialogHandle): Promise<
  * The update offer: shown only when `needUpdate` holds, with "取消" unless it is forced.
  * A tap outside does not close it. Resolves once the dialog is shown (or not).
  */
-export async function showUpdate(
+export async function _showUpdate(
   content: string | null | undefined,
   updateUrl: string,
   needUpdate: boolean,
