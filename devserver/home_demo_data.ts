@@ -1,6 +1,7 @@
-// The main page's demo content: banners, news, notices and the service groups of each
+// The main page's demo content: banners, news and the service groups of each
 // place a demo resident holds a card for. Every function returns fresh objects. A
 // signed-out phone (area code "") sees the public content of the first place.
+import { demoNotices } from './community_data';
 
 export type DemoArticle = {
   id: string;
@@ -10,8 +11,6 @@ export type DemoArticle = {
   /** The paragraphs of the article page. */
   body: string[];
 };
-
-export type DemoNotice = { id: string; title: string; body: string[] };
 
 const DAY = 24 * 60 * 60 * 1000;
 /** 2026-12-01 09:00 in China. */
@@ -67,33 +66,6 @@ export function demoArticles(areaCode: string): DemoArticle[] {
     ];
   }
   return common;
-}
-
-export function demoNotices(areaCode: string): DemoNotice[] {
-  const village = areaCode.startsWith('LY-0200')
-    ? '岚邑雅苑'
-    : areaCode.startsWith('LY-0300')
-      ? '岚邑科技园'
-      : areaCode.startsWith('LY-0400')
-        ? '岚邑公寓'
-        : '岚邑花园';
-  return [
-    {
-      id: `n-water-${areaCode || 'public'}`,
-      title: `${village}：12月20日停水检修通知`,
-      body: ['因供水管网检修，12月20日 9:00—15:00 暂停供水，请提前储水。'],
-    },
-    {
-      id: `n-fire-${areaCode || 'public'}`,
-      title: `${village}：冬季消防安全提示`,
-      body: ['请勿在楼道堆放杂物，电动车请在指定区域充电。'],
-    },
-    {
-      id: `n-fee-${areaCode || 'public'}`,
-      title: `${village}：2027年度物业费缴纳通知`,
-      body: ['2027 年度物业费可在物业中心或线上缴纳，12 月 31 日前缴纳可享九五折。'],
-    },
-  ];
 }
 
 export type DemoService = {
@@ -164,11 +136,14 @@ export function demoArticlePages(): Record<string, { title: string; body: string
   const pages: Record<string, { title: string; body: string[] }> = {};
   const areas = ['', 'LY-0100-0101', 'LY-0200-0502', 'LY-0300-A', 'LY-0400-1208', 'LY-0100-0203'];
   for (const area of areas) {
-    for (const a of [...demoArticles(area), ...demoNotices(area)]) {
+    for (const a of demoArticles(area)) {
       pages[a.id] = { title: a.title, body: a.body };
     }
   }
-  for (const b of demoBanners(''))
+  for (const b of demoBanners('')) {
     pages[b.id] = { title: '社区活动', body: ['欢迎参加岚邑社区的各项活动。'] };
+  }
+  // The notices of the community area open on the same page.
+  for (const n of demoNotices()) pages[String(n.id)] = { title: n.title, body: [n.content ?? ''] };
   return pages;
 }

@@ -21,7 +21,20 @@ import { ErrorLogHandle } from './utils/error_log_handle';
 import { NativeMethodUtils } from './callnative/native_method_utils';
 
 // Routes whose real screens exist; the others show a placeholder with their name.
-const BUILT = new Set(['login', 'home', 'start_page', 'webview', 'select_address']);
+const BUILT = new Set([
+  'login',
+  'home',
+  'start_page',
+  'message',
+  'feedback',
+  'announcement_list_route',
+  'feedback_list_route',
+  'tenement_repairs_route',
+  'electricity_vc',
+  'order_list',
+  'webview',
+  'select_address',
+]);
 import { sessionModels } from './states/session_providers';
 import { memoryKeys } from './test_support/memory_keys';
 import { consentedBackend } from './test_support/render_app';
@@ -158,7 +171,9 @@ describe('application root', () => {
 
   test('a restart starts again from the start page with an empty stack, without the start-up request', async () => {
     await renderApp();
-    const before = posted.length;
+    // Screens on the stack may post their own loads; only the start-up request counts.
+    const startUps = () => posted.filter((url) => url.endsWith('/union/commons/getHomeConfig'));
+    const before = startUps().length;
     await act(async () => {
       void pushNamed('user_setting');
       void pushNamed('message');
@@ -167,6 +182,6 @@ describe('application root', () => {
     await settle();
     await settle();
     expect(routeStack()).toEqual(['home']);
-    expect(posted.length).toBe(before);
+    expect(startUps().length).toBe(before);
   });
 });

@@ -3,11 +3,17 @@
 // and a small script shows the one that the address's hash names.
 import { demoArticlePages } from '../home_demo_data';
 import { escapeHtml, renderH5Page } from './page_html';
+import { REPAIR_LIST_CHANNELS, REPAIR_LIST_ROUTE, REPAIR_LIST_SCRIPT } from './repair_list';
 
 export const SHELL_PATH = '/index.html';
 
 /** The channels the shell's pages call; the shim defines them before the page's script. */
-export const SHELL_CHANNELS = ['exit', 'comfirm', 'registService'] as const;
+export const SHELL_CHANNELS = [
+  'exit',
+  'comfirm',
+  'registService',
+  ...REPAIR_LIST_CHANNELS,
+] as const;
 
 type ShellChannel = (typeof SHELL_CHANNELS)[number];
 
@@ -79,7 +85,12 @@ const ARTICLE: ShellRoute = {
   bodyHtml: '<h1 data-article-title></h1>\n<div data-article-body></div>',
 };
 
-export const SHELL_ROUTES: readonly ShellRoute[] = [ADDRESS_INFO, PROTOCOL, ARTICLE];
+export const SHELL_ROUTES: readonly ShellRoute[] = [
+  ADDRESS_INFO,
+  PROTOCOL,
+  REPAIR_LIST_ROUTE,
+  ARTICLE,
+];
 
 /** The articles as JSON inside a script element: "<" is escaped so no tag can end it. */
 function articleData(): string {
@@ -172,6 +183,7 @@ export function renderShell(): string {
       '<main id="app"></main>',
       articleData(),
       ...[...SHELL_ROUTES, NOT_FOUND].map(template),
+      `<script>${REPAIR_LIST_SCRIPT}</script>`,
       `<script>${SHELL_SCRIPT}</script>`,
     ].join('\n'),
   });

@@ -36,18 +36,10 @@ describe('the main page content', () => {
     }
   });
 
-  test('news and notices follow the area code', async () => {
+  test('the news follow the area code', async () => {
     const office = await post('/union/article/getHomeNews', { areaCode: 'LY-0300-A' });
     const home = await post('/union/article/getHomeNews', { areaCode: 'LY-0100-0101' });
     expect(office.env.result).not.toEqual(home.env.result);
-    const notices = await post('/union/article/v2/findNotice', {
-      areaCode: 'LY-0200-0502',
-      pageNum: 1,
-      pageSize: 2,
-    });
-    const list = (notices.env.result as { list: { title: string }[] }).list;
-    expect(list).toHaveLength(2);
-    expect(list[0]?.title).toContain('岚邑雅苑');
   });
 
   test('the user record and the health code need a session; the code can be seeded', async () => {

@@ -1,9 +1,9 @@
-// The main page: news and banners, notices and the service groups of a door card's
-// place, the user record and the health code. Tests may set a resident's health code in
+// The main page: news and banners and the service groups of a door card's place, the
+// user record and the health code (the notices are the community area's). Tests may set a resident's health code in
 // `state.data` under "healthCode:<userId>" (default 0, the blue skin).
 import { fail } from '../envelope';
 import type { RouteRegistry } from '../registry';
-import { demoArticles, demoBanners, demoNotices, demoServiceGroups } from '../home_demo_data';
+import { demoArticles, demoBanners, demoServiceGroups } from '../home_demo_data';
 
 function member(body: unknown, key: string): unknown {
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : null;
@@ -28,13 +28,6 @@ export function registerHomeRoutes(routes: RouteRegistry): void {
           gmtIssue,
         })),
       };
-    })
-    // { areaCode, pageNum, pageSize }: the place's notices, one page of them.
-    .add('/union/article/v2/findNotice', ({ body }) => {
-      const all = demoNotices(areaCodeOf(body)).map(({ id, title }) => ({ id, title }));
-      const size = Number(member(body, 'pageSize')) || 20;
-      const page = Math.max(1, Number(member(body, 'pageNum')) || 1);
-      return { total: all.length, list: all.slice((page - 1) * size, page * size) };
     })
     // { areaCode, appVersion, lastUpdate }: the service groups.
     .add('/union/commons/getHome', () => ({ groupList: demoServiceGroups(), lastUpdate: 0 }))

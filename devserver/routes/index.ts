@@ -4,6 +4,7 @@ import { RouteRegistry } from '../registry';
 import { registerBluelockRoutes } from './bluelock';
 import { registerCardRoutes } from './card';
 import { registerCommonsRoutes } from './commons';
+import { registerCommunityRoutes } from './community';
 import { registerDoorCardRoutes } from './door_cards';
 import { registerFilesRoutes } from './files';
 import { registerHomeRoutes } from './home';
@@ -17,6 +18,7 @@ export const routeAreas: readonly RouteArea[] = [
   registerCardRoutes,
   registerDoorCardRoutes,
   registerHomeRoutes,
+  registerCommunityRoutes,
 ];
 
 export function createRoutes(): RouteRegistry {
