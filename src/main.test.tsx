@@ -34,7 +34,15 @@ const BUILT = new Set([
   'order_list',
   'webview',
   'select_address',
+  'regist',
+  'face_entry',
+  'face_entry_ocr',
+  'face_entry_result',
 ]);
+// Screens that ask the phone or the back end once their first frame is up: this file has
+// neither a phone host nor a back end that answers them, and the work would outlive the
+// quick push and pop below. Their own tests open them against both.
+const ASK_AS_THEY_OPEN = new Set(['face_entry_ocr', 'face_entry_result']);
 import { sessionModels } from './states/session_providers';
 import { memoryKeys } from './test_support/memory_keys';
 import { consentedBackend } from './test_support/render_app';
@@ -80,7 +88,10 @@ describe('application root', () => {
   test('every named route opens its screen without a failure', async () => {
     await renderApp();
     const reportsBefore = ErrorLogHandle.reports().length;
-    for (const name of ROUTE_NAMES.filter((n) => n !== 'home' && n !== 'start_page')) {
+    const opened = ROUTE_NAMES.filter(
+      (n) => n !== 'home' && n !== 'start_page' && !ASK_AS_THEY_OPEN.has(n),
+    );
+    for (const name of opened) {
       await act(async () => {
         void pushNamed(name as 'message');
       });

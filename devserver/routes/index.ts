@@ -8,6 +8,7 @@ import { registerCommunityRoutes } from './community';
 import { registerDoorCardRoutes } from './door_cards';
 import { registerFilesRoutes } from './files';
 import { registerHomeRoutes } from './home';
+import { registerRealnameRoutes } from './realname';
 import { registerUserRoutes } from './user';
 
 export const routeAreas: readonly RouteArea[] = [
@@ -19,6 +20,7 @@ export const routeAreas: readonly RouteArea[] = [
   registerDoorCardRoutes,
   registerHomeRoutes,
   registerCommunityRoutes,
+  registerRealnameRoutes,
 ];
 
 export function createRoutes(): RouteRegistry {

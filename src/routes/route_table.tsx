@@ -47,7 +47,10 @@ function onFirstUse<P extends object>(
 export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
   login: onFirstUse(async () => (await import('./login/login_route')).LoginRoute, 'LoginRoute'),
   home: HomeRoute,
-  regist: placeholder('regist', 'RegistRoute'),
+  regist: onFirstUse(
+    async () => (await import('./regist/regist_route')).RegistRoute,
+    'RegistRoute',
+  ),
   webview: onFirstUse(
     async () => (await import('./public/webview/webview_route')).WebviewRoute,
     'WebviewRoute',
@@ -65,9 +68,20 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
     async () => (await import('./feedback/feedback/feedback_route')).FeedbackRoute,
     'FeedbackRoute',
   ),
-  face_entry: placeholder('face_entry', 'FaceEntryRoute'),
-  face_entry_ocr: placeholder('face_entry_ocr', 'FaceEntryOcrRoute'),
-  face_entry_result: placeholder('face_entry_result', 'FaceEntryResultRoute'),
+  face_entry: onFirstUse(
+    async () => (await import('./face_entry/face_entry/face_entry_route')).FaceEntryRoute,
+    'FaceEntryRoute',
+  ),
+  face_entry_ocr: onFirstUse(
+    async () =>
+      (await import('./face_entry/face_entry_ocr/face_entry_ocr_route')).FaceEntryOcrRoute,
+    'FaceEntryOcrRoute',
+  ),
+  face_entry_result: onFirstUse(
+    async () =>
+      (await import('./face_entry/face_entry_result/face_entry_result_route')).FaceEntryResultRoute,
+    'FaceEntryResultRoute',
+  ),
   user_info: placeholder('user_info', 'UserInfoRoute'),
   user_about: placeholder('user_about', 'UserAboutRoute'),
   user_setting: placeholder('user_setting', 'UserSettingRoute'),
