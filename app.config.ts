@@ -54,6 +54,7 @@ const config: ExpoConfig = {
     wechatUniversalLink: env('APP_WECHAT_UNIVERSAL_LINK', `${productionWebHost}/wechat/`),
     wechatMiniProgramUserName: env('APP_WECHAT_MINI_PROGRAM_USER_NAME', 'gh_000000000000'),
     reviewAccount: env('APP_REVIEW_ACCOUNT', '13800000000'),
+    appStoreUrl: env('APP_STORE_URL', 'https://apps.apple.com/cn/app/id0000000000'),
   },
 };
 

@@ -66,10 +66,20 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
   announcement_list_route: placeholder('announcement_list_route', 'AnnouncementListRoute'),
   feedback_list_route: placeholder('feedback_list_route', 'FeedbackListRoute'),
   apply_house_route: placeholder('apply_house_route', 'UserApplyHouseRoute'),
-  house_list_vc: placeholder('house_list_vc', 'HouseCardListController'),
-  house_card_detail_route: placeholder('house_card_detail_route', 'HouseCardDetailRoute'),
-  house_card_yuangong_detail_route: placeholder(
-    'house_card_yuangong_detail_route',
+  house_list_vc: onFirstUse(
+    async () =>
+      (await import('../housecard/house_card_list/house_card_list_route')).HouseCardListController,
+    'HouseCardListController',
+  ),
+  house_card_detail_route: onFirstUse(
+    async () =>
+      (await import('../housecard/house_card_detail/house_card_detail_route')).HouseCardDetailRoute,
+    'HouseCardDetailRoute',
+  ),
+  house_card_yuangong_detail_route: onFirstUse(
+    async () =>
+      (await import('../housecard/house_card_yuangong_detail/house_card_yuangong_detail_route'))
+        .HouseCardYuanGongDetailRoute,
     'HouseCardYuanGongDetailRoute',
   ),
   tenement_repairs_route: placeholder('tenement_repairs_route', 'TenementRepairsRoute'),
@@ -78,7 +88,10 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
   invite_vc: placeholder('invite_vc', 'InviteViewController'),
   invite_list: placeholder('invite_list', 'InviteRecordListViewController'),
   electricity_vc: placeholder('electricity_vc', 'ElectricityListViewController'),
-  scan_vc: placeholder('scan_vc', 'HomeScanResultViewController'),
+  scan_vc: onFirstUse(
+    async () => (await import('../home/scan/home_scan_result_view_controller')).HomeScanResultRoute,
+    'HomeScanResultViewController',
+  ),
   order_list: placeholder('order_list', 'OrderListViewController'),
   reset_password: placeholder('reset_password', 'SettingResetPasswordController'),
   forget_password: placeholder('forget_password', 'SettingForgetPasswordController'),

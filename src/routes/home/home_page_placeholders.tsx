@@ -19,9 +19,7 @@ export function HomeMain() {
 }
 
 /** The my page (tab "我的"). */
-export function HomeMy() {
-  return <PagePlaceholder name="HomeMy" testID="home-my-page" />;
-}
+export { HomeMy } from '../../home/my/home_my';
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
