@@ -1,11 +1,13 @@
 // Every area of the API. A new area is one import and one entry here.
 import type { RouteArea } from '../registry';
 import { RouteRegistry } from '../registry';
+import { registerAuthorizeRoutes } from './authorize';
 import { registerBluelockRoutes } from './bluelock';
 import { registerCardRoutes } from './card';
 import { registerCommonsRoutes } from './commons';
 import { registerDoorCardRoutes } from './door_cards';
 import { registerFilesRoutes } from './files';
+import { registerHouseCardRoutes } from './house_cards';
 import { registerUserRoutes } from './user';
 
 export const routeAreas: readonly RouteArea[] = [
@@ -15,6 +17,8 @@ export const routeAreas: readonly RouteArea[] = [
   registerBluelockRoutes,
   registerCardRoutes,
   registerDoorCardRoutes,
+  registerHouseCardRoutes,
+  registerAuthorizeRoutes,
 ];
 
 export function createRoutes(): RouteRegistry {
