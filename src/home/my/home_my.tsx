@@ -86,7 +86,13 @@ export function HomeMy() {
   const status = shownIdentifyStatus();
   const holiday = TimeUtils.validateNewYear();
   return (
-    <ScrollView testID="home-my-page" style={styles.page}>
+    <ScrollView
+      testID="home-my-page"
+      style={styles.page}
+      // The raised QR button of the shell rises over the page's bottom edge: the last
+      // row must be able to scroll out from under it.
+      contentContainerStyle={{ paddingBottom: ScreenUtil.h(40) }}
+    >
       <MyAccountCard
         signedIn={signedIn}
         nickname={state.nickname}

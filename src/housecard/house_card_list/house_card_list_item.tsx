@@ -1,6 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { RelationType } from '../../bean/areacode_arguments_bean';
 import { IMAGES } from '../../common/assets';
 import { ScreenUtil } from '../../common/screen_util';
 import { TextStyleMs } from '../../common/text_style_ms';
@@ -8,7 +7,7 @@ import { ColorUtils } from '../../utils/color_utils';
 import { TimeUtils } from '../../utils/time_utils';
 import { Text } from '../../widgets/app_text';
 import type { HouseCardListEntity } from './house_card_list_model';
-import { WAIT_OWNER_GROUP } from './house_card_list_model';
+import { cardSecondLine, WAIT_OWNER_GROUP } from './house_card_list_model';
 
 const GREY_BAND = ColorUtils.change('#FFF1F1F1');
 const GREY_TEXT = ColorUtils.change('#FF888888');
@@ -83,8 +82,7 @@ function CardRow({
   entity: HouseCardListEntity;
   actions: HouseCardRowActions;
 }) {
-  const secondLine =
-    entity.relationType === RelationType.companyStaff ? entity.orgName : entity.areaAddress;
+  const secondLine = cardSecondLine(entity);
   const badge = ScreenUtil.w(40);
   return (
     <View style={styles.card}>
@@ -125,7 +123,7 @@ function CardRow({
               { marginTop: ScreenUtil.h(6) },
             ]}
           >
-            {secondLine ?? ''}
+            {secondLine}
           </Text>
         </View>
         <View style={styles.right}>

@@ -77,6 +77,17 @@ export function headerEntity(group: number): HouseCardListEntity {
   return entity;
 }
 
+/** A card row's two lines: the village, then the organisation (company staff) or address. */
+export function cardSecondLine(entity: HouseCardListEntity): string {
+  return (
+    (entity.relationType === RelationType.companyStaff ? entity.orgName : entity.areaAddress) ?? ''
+  );
+}
+
+export function cardRowLabel(entity: HouseCardListEntity): string {
+  return `${entity.villageName ?? ''} ${cardSecondLine(entity)}`;
+}
+
 /** The rows of an answer: each group that has cards, its title first, in the groups' order. */
 export function buildRows(groups: CardGroups): HouseCardListEntity[] {
   const rows: HouseCardListEntity[] = [];

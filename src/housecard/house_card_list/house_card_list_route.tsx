@@ -12,7 +12,7 @@ import { showSecondConfirmDialog } from '../../dialog/second_confirm_dialog';
 import { CustomCommitButton } from '../../widgets/custom_commit_button';
 import { isDeletedCardResult } from '../deleted_card_result';
 import type { HouseCardListEntity } from './house_card_list_model';
-import { detailArguments, HouseCardListModel } from './house_card_list_model';
+import { cardRowLabel, detailArguments, HouseCardListModel } from './house_card_list_model';
 import { HouseCardListItem } from './house_card_list_item';
 import { postVerifyStatus, VerifyDecision } from './requests';
 
@@ -87,8 +87,9 @@ export function HouseCardListController() {
       if (entity === undefined || entity.isHeader) return;
       void openDetail(state, entity);
     },
+    // Both lines of a card, as a resident reads them off the row.
     itemAccessibilityLabel: (entity) =>
-      entity.isHeader ? (entity.headerTitleString ?? '') : (entity.villageName ?? ''),
+      entity.isHeader ? (entity.headerTitleString ?? '') : cardRowLabel(entity),
   });
   return (
     <View style={styles.page}>

@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports --
    Metro bundles the decoder's binary only when it sees require() of its literal path. */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 import { CameraView } from 'expo-camera';
-import { prepareZXingModule } from 'barcode-detector';
 
 import type { QrScannerViewProps } from './types';
 
@@ -12,20 +12,43 @@ import type { QrScannerViewProps } from './types';
 // on a third party's CDN, and machines without internet access must still scan.
 const DECODER_URL = require('zxing-wasm/reader/zxing_reader.wasm') as string;
 
-prepareZXingModule({
-  overrides: {
-    locateFile: (path: string, prefix: string) =>
-      path.endsWith('.wasm') ? DECODER_URL : prefix + path,
-  },
-});
+let prepared: Promise<void> | undefined;
+
+/**
+ * Points the decoder at the exported binary before the camera may use it. The decoder is
+ * imported on demand, as expo-camera imports it, so both share one chunk that only the
+ * scanner loads.
+ */
+function prepareDecoder(): Promise<void> {
+  prepared ??= import('barcode-detector').then(({ prepareZXingModule }) => {
+    prepareZXingModule({
+      overrides: {
+        locateFile: (path: string, prefix: string) =>
+          path.endsWith('.wasm') ? DECODER_URL : prefix + path,
+      },
+    });
+  });
+  return prepared;
+}
 
 const SETTINGS = { barcodeTypes: ['qr' as const] };
 
 export function QrScannerView({ onScanned, paused, style, testID }: QrScannerViewProps) {
   const camera = useRef<CameraView>(null);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void prepareDecoder().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   useEffect(() => {
     if (paused) void camera.current?.pausePreview();
   }, [paused]);
+  if (!ready) return <View testID={testID} style={style} />;
   return (
     <CameraView
       ref={camera}
