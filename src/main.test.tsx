@@ -20,7 +20,15 @@ import { ROUTE_NAMES } from './common/route_names';
 import { ErrorLogHandle } from './utils/error_log_handle';
 
 // Routes whose real screens exist; the others show a placeholder with their name.
-const BUILT = new Set(['login', 'home', 'start_page']);
+const BUILT = new Set([
+  'login',
+  'home',
+  'start_page',
+  'house_list_vc',
+  'house_card_detail_route',
+  'house_card_yuangong_detail_route',
+  'scan_vc',
+]);
 import { sessionModels } from './states/session_providers';
 import { memoryKeys } from './test_support/memory_keys';
 import { consentedBackend } from './test_support/render_app';
