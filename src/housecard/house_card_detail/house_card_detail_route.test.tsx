@@ -10,9 +10,19 @@ import {
   postsTo,
   resetScriptedBackend,
 } from '../../test_support/scripted_backend';
+import { showToast } from '../../common/loading_and_showtoast';
 import { isDeletedCardResult } from '../deleted_card_result';
 import { REMOVE_PATH } from '../requests';
 import { HOUSE_DETAIL_PATH, REFUSAL_DETAIL_PATH } from './requests';
+
+jest.mock('../../common/loading_and_showtoast', () => ({
+  ...jest.requireActual<typeof import('../../common/loading_and_showtoast')>(
+    '../../common/loading_and_showtoast',
+  ),
+  showToast: jest.fn(),
+}));
+
+const toasts = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
 
 const person = (id: string, name: string, relationType: number, endDate?: number) => ({
   id,
@@ -63,6 +73,7 @@ describe('the door-card detail', () => {
     await renderApp();
     installScriptedBackend();
     resetScriptedBackend();
+    jest.mocked(showToast).mockClear();
   });
 
   test('an opened card lists its people; a person without an end date shows no date', async () => {
@@ -150,7 +161,7 @@ describe('the door-card detail', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '删除' })));
     expect(screen.getByText('删除此地址会删除房间下所有用户，确认删除吗？')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '确定' })));
-    await screen.findByText('删除失败');
+    await waitFor(() => expect(toasts()).toEqual(['删除失败']));
     expect(routeStack().at(-1)).toBe('house_card_detail_route');
   });
 });
