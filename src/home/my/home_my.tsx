@@ -13,7 +13,7 @@ import { reportUncaught } from '../../utils/error_log_handle';
 import { TimeUtils } from '../../utils/time_utils';
 import { HomeMyState, shownIdentifyStatus } from './home_my_state';
 import { MyAccountCard } from './my_account_card';
-import { IndicatorLine, MyListRow } from './my_list_row';
+import { _getMyListItem, _indicatorLine } from './my_list_row';
 
 interface Entry {
   icon: ImageSourcePropType;
@@ -82,7 +82,11 @@ export function HomeMy() {
   }, [state]);
 
   // Read at every build: the sign-in and the status are not cached.
-  const signedIn = Global.profile.login != null;
+  return _allMyWidget(state, Global.profile.login != null);
+}
+
+/** The whole page: the header with the account card, then the entries. */
+function _allMyWidget(state: HomeMyState, signedIn: boolean) {
   const status = shownIdentifyStatus();
   const holiday = TimeUtils.validateNewYear();
   return (
@@ -105,8 +109,8 @@ export function HomeMy() {
       <View style={{ marginTop: ScreenUtil.h(20) }}>
         {entries(state).map((entry, i) => (
           <Fragment key={entry.label}>
-            {i > 0 ? <IndicatorLine /> : null}
-            <MyListRow icon={entry.icon} label={entry.label} onPress={entry.action} />
+            {i > 0 ? _indicatorLine() : null}
+            {_getMyListItem({ icon: entry.icon, label: entry.label, onPress: entry.action })}
           </Fragment>
         ))}
       </View>

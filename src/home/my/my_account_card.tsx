@@ -9,35 +9,37 @@ import { CachedNetworkImage } from '../../widgets/cached_network_image';
 import { MyGearIcon } from './my_gear_icon';
 import { realNameVerified, residenceVerified } from './home_my_state';
 
-const UNVERIFIED_GREY = ColorUtils.change('#FF9E9E9E');
+const UNVERIFIED_GREY = ColorUtils.change('#FF9E9E9E') ?? '#9E9E9EFF';
 const AVATAR_PLACEHOLDER = IMAGES['imgs/avator_placeholder.png'];
 
 /** The header's height in design units: 55 above the card area, 155 of the area. */
 export const HEADER_HEIGHT = 210;
 
-function Badge({ verified, text, holiday }: { verified: boolean; text: string; holiday: boolean }) {
-  if (holiday) {
-    return (
-      <ImageBackground
-        source={
-          verified
-            ? IMAGES['imgs/holiday/home_profile_renzheng_yes.png']
-            : IMAGES['imgs/holiday/home_profile_renzheng_no.png']
-        }
-        style={[styles.centred, { width: ScreenUtil.w(85), height: ScreenUtil.w(26) }]}
+/** A badge in the holiday look: the picture with the text centred on it. */
+function _buildNewYear(verified: boolean, text: string) {
+  return (
+    <ImageBackground
+      source={
+        verified
+          ? IMAGES['imgs/holiday/home_profile_renzheng_yes.png']
+          : IMAGES['imgs/holiday/home_profile_renzheng_no.png']
+      }
+      style={[styles.centred, { width: ScreenUtil.w(85), height: ScreenUtil.w(26) }]}
+    >
+      <Text
+        style={TextStyleMs.getCommonTextStyle({
+          color: ColorUtils.change(verified ? '#FFFFD6BB' : '#FF999999'),
+          size: ScreenUtil.sp(12),
+        })}
       >
-        <Text
-          style={TextStyleMs.getCommonTextStyle({
-            color: ColorUtils.change(verified ? '#FFFFD6BB' : '#FF999999'),
-            size: ScreenUtil.sp(12),
-          })}
-        >
-          {text}
-        </Text>
-      </ImageBackground>
-    );
-  }
-  const color = verified ? ColorUtils.systemBlueColor() : UNVERIFIED_GREY;
+        {text}
+      </Text>
+    </ImageBackground>
+  );
+}
+
+/** A badge in the normal look: text and border blue when verified, grey otherwise. */
+function _getMyAccountLevelKuang(text: string, color: string) {
   return (
     <View
       style={[
@@ -57,24 +59,21 @@ function Badge({ verified, text, holiday }: { verified: boolean; text: string; h
   );
 }
 
-export function ShiMingBadge({
-  status,
-  holiday,
-}: {
-  status: number | undefined;
-  holiday: boolean;
-}) {
-  const verified = realNameVerified(status);
-  return (
-    <Badge verified={verified} holiday={holiday} text={verified ? '已实名认证' : '未实名认证'} />
-  );
+function badge(verified: boolean, text: string, holiday: boolean) {
+  if (holiday) return _buildNewYear(verified, text);
+  return _getMyAccountLevelKuang(text, verified ? ColorUtils.systemBlueColor() : UNVERIFIED_GREY);
 }
 
-export function JuZhuBadge({ status, holiday }: { status: number | undefined; holiday: boolean }) {
+/** The real-name badge: verified at status 0 or 2. */
+export function _shiMingWidget(status: number | undefined, holiday: boolean) {
+  const verified = realNameVerified(status);
+  return badge(verified, verified ? '已实名认证' : '未实名认证', holiday);
+}
+
+/** The residence badge: verified at status 0. */
+export function _juZhuWidget(status: number | undefined, holiday: boolean) {
   const verified = residenceVerified(status);
-  return (
-    <Badge verified={verified} holiday={holiday} text={verified ? '已居住认证' : '未居住认证'} />
-  );
+  return badge(verified, verified ? '已居住认证' : '未居住认证', holiday);
 }
 
 export interface AccountCardProps {
@@ -140,7 +139,7 @@ export function MyAccountCard({
             {name}
           </Text>
           <View style={[styles.badges, { marginTop: ScreenUtil.h(19) }]}>
-            <ShiMingBadge status={status} holiday={holiday} />
+            {_shiMingWidget(status, holiday)}
             <View
               style={{
                 width: ScreenUtil.w(0.2),
@@ -148,7 +147,7 @@ export function MyAccountCard({
                 backgroundColor: UNVERIFIED_GREY,
               }}
             />
-            <JuZhuBadge status={status} holiday={holiday} />
+            {_juZhuWidget(status, holiday)}
           </View>
         </Pressable>
         <Pressable

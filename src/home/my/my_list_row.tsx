@@ -8,7 +8,7 @@ import { ColorUtils } from '../../utils/color_utils';
 import { Text } from '../../widgets/app_text';
 
 /** One entry of the my page: icon, label and the small arrow; the whole row is tappable. */
-export function MyListRow({
+export function _getMyListItem({
   icon,
   label,
   onPress,
@@ -46,7 +46,7 @@ export function MyListRow({
 }
 
 /** The shared divider between rows: full width, 0.5 units, the light grey background. */
-export function IndicatorLine() {
+export function _indicatorLine() {
   return (
     <View
       style={{ height: ScreenUtil.h(0.5), backgroundColor: ColorUtils.getLineAndGreyBgColor() }}

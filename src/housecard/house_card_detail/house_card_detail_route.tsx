@@ -13,11 +13,16 @@ import { ColorUtils } from '../../utils/color_utils';
 import { Text } from '../../widgets/app_text';
 import { CardGroup, HouseCardDetailRouteState } from './house_card_detail_state';
 import { PeopleRow } from './people_row';
+import type { HousePerson } from './requests';
 
 const GREY_TEXT = ColorUtils.change('#FF888888');
 
 function textStyle(size: number, color: string = ColorUtils.getBlackTextColor()) {
   return TextStyleMs.getCommonTextStyle({ color, size: ScreenUtil.sp(size) });
+}
+
+function _listPeopleItem(state: HouseCardDetailRouteState, person: HousePerson) {
+  return <PeopleRow person={person} onDelete={() => state.confirmDeletePeople(person)} />;
 }
 
 function OpenedCard({ state }: { state: HouseCardDetailRouteState }) {
@@ -65,9 +70,7 @@ function OpenedCard({ state }: { state: HouseCardDetailRouteState }) {
         data={state.people}
         keyExtractor={(person, index) => person.id ?? `index-${index}`}
         ItemSeparatorComponent={() => <View style={styles.divider} />}
-        renderItem={({ item }) => (
-          <PeopleRow person={item} onDelete={() => state.confirmDeletePeople(item)} />
-        )}
+        renderItem={({ item }) => _listPeopleItem(state, item)}
       />
     </View>
   );

@@ -33,6 +33,11 @@ function PersonPicture({ avatar }: { avatar: string | undefined }) {
   );
 }
 
+/** The person's relation badge, in the list's texts and colours. */
+export function _peopleFlagWidget(relationType: number | undefined) {
+  return <RelationBadge relationType={relationType} size={18} />;
+}
+
 /** One person of an opened card; a swipe opens its delete action. */
 export function PeopleRow({ person, onDelete }: { person: HousePerson; onDelete: () => void }) {
   return (
@@ -58,7 +63,7 @@ export function PeopleRow({ person, onDelete }: { person: HousePerson; onDelete:
             >
               {person.name ?? ''}
             </Text>
-            <RelationBadge relationType={person.relationType} size={18} />
+            {_peopleFlagWidget(person.relationType)}
           </View>
           {person.endDate === undefined ? null : (
             <Text

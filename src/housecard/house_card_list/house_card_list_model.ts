@@ -70,7 +70,8 @@ export function cardEntity(value: unknown, group: number): HouseCardListEntity {
   return entity;
 }
 
-export function headerEntity(group: number): HouseCardListEntity {
+/** A group's title row. */
+export function _getHeaderEntity(group: number): HouseCardListEntity {
   const entity = new HouseCardListEntity();
   entity.entityType = EntityType.EntityTypeHeader;
   entity.headerTitleString = CARD_GROUPS[group]?.title;
@@ -88,14 +89,18 @@ export function cardRowLabel(entity: HouseCardListEntity): string {
   return `${entity.villageName ?? ''} ${cardSecondLine(entity)}`;
 }
 
+/** One group's rows, in the answer's order. */
+export function _buildEntity(cards: readonly unknown[], group: number): HouseCardListEntity[] {
+  return cards.map((card) => cardEntity(card, group));
+}
+
 /** The rows of an answer: each group that has cards, its title first, in the groups' order. */
 export function buildRows(groups: CardGroups): HouseCardListEntity[] {
   const rows: HouseCardListEntity[] = [];
   CARD_GROUPS.forEach(({ key }, group) => {
     const cards = groups[key];
     if (cards.length === 0) return;
-    rows.push(headerEntity(group));
-    for (const card of cards) rows.push(cardEntity(card, group));
+    rows.push(_getHeaderEntity(group), ..._buildEntity(cards, group));
   });
   return rows;
 }

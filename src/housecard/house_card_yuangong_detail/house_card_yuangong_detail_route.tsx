@@ -22,7 +22,8 @@ function textStyle(size: number, color: string = ColorUtils.getBlackTextColor())
   return TextStyleMs.getCommonTextStyle({ color, size: ScreenUtil.sp(size) });
 }
 
-function PrivateBand({ orgName }: { orgName: string }) {
+/** The company band. */
+function _buildPrivateItem(orgName: string) {
   return (
     <View
       style={[
@@ -46,7 +47,8 @@ function PrivateBand({ orgName }: { orgName: string }) {
   );
 }
 
-function AddressRow({ area }: { area: string }) {
+/** One door the card opens. */
+function _listAddressItem(area: string) {
   return (
     <View
       style={[
@@ -62,7 +64,7 @@ function AddressRow({ area }: { area: string }) {
 function Content({ state }: { state: HouseCardYuanGongDetailRouteState }) {
   return (
     <View style={styles.column}>
-      <PrivateBand orgName={state.orgName ?? ''} />
+      {_buildPrivateItem(state.orgName ?? '')}
       <View
         style={[
           styles.row,
@@ -83,7 +85,7 @@ function Content({ state }: { state: HouseCardYuanGongDetailRouteState }) {
         data={state.area}
         keyExtractor={(_, index) => String(index)}
         ItemSeparatorComponent={() => <View style={styles.divider} />}
-        renderItem={({ item }) => <AddressRow area={item} />}
+        renderItem={({ item }) => _listAddressItem(item)}
       />
     </View>
   );
