@@ -16,7 +16,8 @@ const config: ExpoConfig = {
   name: '岚邑社区',
   slug: 'lanyi-community',
   version: '1.0.0',
-  orientation: 'default',
+  // Portrait only; at start the app also allows the upside-down portrait.
+  orientation: 'portrait',
   icon: './assets/imgs/launcher.png',
   userInterfaceStyle: 'light',
   scheme: 'lanyi',

@@ -7,7 +7,17 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'coverage/', 'e2e/artifacts/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-*/',
+      '.expo/',
+      'coverage/',
+      'e2e/artifacts/',
+      // The benchmark's blank app: its exports and Expo's folder.
+      'bench/blank/dist/',
+      'bench/blank/.expo/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -1,25 +1,17 @@
-import { spawn } from 'node:child_process';
-
 import { backendUrl } from './support';
 
-// Starts the development back end on the test port, serving the e2e web export.
+// The back end is started by the runner (scripts/e2e.mjs) on a port of its own, with the
+// web export built for that port; here the tests only make sure it answers.
 export default async function globalSetup(): Promise<void> {
-  const port = new URL(backendUrl()).port;
-  const child = spawn('npx', ['tsx', 'devserver/main.ts', '--port', port, '--dist', 'dist-e2e'], {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    detached: true,
-  });
-  (globalThis as { __devserver?: typeof child }).__devserver = child;
-  const deadline = Date.now() + 30000;
-  for (;;) {
-    try {
-      const r = await fetch(`${backendUrl()}/__dev/requests`);
-      if (r.ok) return;
-    } catch {
-      // not up yet
-    }
-    if (child.exitCode !== null) throw new Error('the development back end exited at start');
-    if (Date.now() > deadline) throw new Error('the development back end did not start in 30 s');
-    await new Promise((r) => setTimeout(r, 200));
+  const url = backendUrl();
+  try {
+    const r = await fetch(`${url}/__dev/requests`);
+    if (r.ok) return;
+    throw new Error(`HTTP ${r.status}`);
+  } catch (error) {
+    throw new Error(
+      `the development back end at ${url} does not answer (${String(error)}); ` +
+        'run the browser tests with npm run test:e2e',
+    );
   }
 }

@@ -16,6 +16,11 @@ import {
 
 const browser = sharedBrowser();
 
+/** The development host's controls in the page (the browser tests' contract). */
+interface PhoneGlobals {
+  devPhoneHost: { delay(method: string, ms: number): void };
+}
+
 const bool = (v: boolean) => JSON.stringify({ k: 'bool', v });
 
 const signedIn = signedInProfile;
@@ -104,6 +109,31 @@ describe('the home shell', () => {
     expect(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe(
       'false',
     );
+  });
+});
+
+describe('one QR dialog at a time', () => {
+  test('two taps while the phone makes the QR text open one dialog', async () => {
+    const page = await phone({ profile: SIGNED_IN, AUTO_QRCODE_VISIBLE: bool(false) });
+    await openApp(page);
+    const HOLD_MS = 4000;
+    // The phone answers the next QR text late, as a slow phone does.
+    const started = await page.evaluate((ms) => {
+      (globalThis as unknown as PhoneGlobals).devPhoneHost.delay('getQRCodeTokenStr', ms);
+      return performance.now();
+    }, HOLD_MS);
+    const qrButton = page.getByRole('button', { name: '打开二维码' });
+    await qrButton.click();
+    await qrButton.click();
+    // Both taps came while the answer was held, or this test would prove nothing.
+    expect((await page.evaluate(() => performance.now())) - started).toBeLessThan(HOLD_MS);
+    await waitForTop(page, 'dialog');
+    await page.getByRole('img', { name: '开门二维码' }).waitFor();
+    // Past the held answer, with time for a second dialog to arrive if one were coming.
+    await page.waitForFunction((until) => performance.now() > until, started + HOLD_MS + 1000);
+    expect(await routes(page)).toEqual(['home', 'dialog']);
+    await closeQrDialog(page);
+    expect(await routes(page)).toEqual(['home']);
   });
 });
 

@@ -1,4 +1,5 @@
-// The browser tests: one file per journey, run one at a time against one back end.
+// The browser tests: one file per journey, run one at a time against one back end, which
+// scripts/e2e.mjs starts on a port of its own and names in E2E_PORT.
 /** @type {import('jest').Config} */
 module.exports = {
   rootDir: '..',
@@ -7,7 +8,6 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   globalSetup: '<rootDir>/e2e/global_setup.ts',
-  globalTeardown: '<rootDir>/e2e/global_teardown.ts',
   maxWorkers: 1,
   testTimeout: 60000,
 };

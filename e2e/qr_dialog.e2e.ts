@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  backendUrl,
   control,
   openApp,
   seededPhone,
@@ -143,6 +144,28 @@ describe('the code', () => {
     await page.getByText('请将二维码对准门禁读卡器').waitFor({ state: 'detached' });
     expect(await hooks(page).brightness()).toBe(before);
     await page.waitForFunction(() => !globalThis.devApp.screenCaptureBlocked());
+  });
+});
+
+describe('a door token too long to draw', () => {
+  test('the dialog opens with an empty square and closes, at this start and the next', async () => {
+    // The refreshes fail, so the stored token is drawn again each time.
+    await control().script({ path: REFRESH, code: 500, times: 10 });
+    const { page } = await seededPhone(browser(), {
+      HOME_MAIN_SHOW_AGREEMENT: bool(false),
+      profile: signedInProfile({ qrToken: 'x'.repeat(4600) }),
+    });
+    for (const start of ['first', 'next']) {
+      if (start === 'first') await page.goto(backendUrl());
+      else await page.reload();
+      await waitForTop(page, 'dialog');
+      await page.getByText('请将二维码对准门禁读卡器').waitFor({ timeout: 15000 });
+      await waitForRequests(REFRESH, start === 'first' ? 1 : 2);
+      expect(await page.getByRole('img', { name: '开门二维码' }).count()).toBe(0);
+      await closeButton(page).click({ timeout: 15000 });
+      await waitForTop(page, 'home');
+      await page.getByText('请将二维码对准门禁读卡器').waitFor({ state: 'detached' });
+    }
   });
 });
 

@@ -1,17 +1,7 @@
-// The part of the "qrcode" package (installed with react-native-qrcode-svg, without
-// types of its own) that the browser tests use to draw a code for the fake camera.
+// What the browser tests read besides the app's own use of the "qrcode" package: the
+// module matrix of an encoded text, to draw the code the fake camera shows.
 declare module 'qrcode' {
-  interface BitMatrix {
-    size: number;
-    get(row: number, col: number): number | boolean;
+  interface QRCodeSymbol {
+    modules: { size: number; get(row: number, col: number): number | boolean };
   }
-  const QRCode: {
-    create(
-      text: string,
-      options?: { errorCorrectionLevel?: 'L' | 'M' | 'Q' | 'H' },
-    ): {
-      modules: BitMatrix;
-    };
-  };
-  export default QRCode;
 }

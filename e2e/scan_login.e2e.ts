@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
-import QRCode from 'qrcode';
+import { create as encodeQr } from 'qrcode';
 
 import {
   AGREED,
@@ -30,7 +30,7 @@ const HEIGHT = 480;
  * fake camera, which plays the file in a loop.
  */
 function qrVideo(text: string): string {
-  const modules = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
+  const modules = encodeQr(text, { errorCorrectionLevel: 'M' }).modules;
   const quiet = 4;
   const scale = Math.floor(Math.min(WIDTH, HEIGHT) / (modules.size + 2 * quiet));
   const side = scale * (modules.size + 2 * quiet);

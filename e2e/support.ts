@@ -7,8 +7,11 @@ import { chromium } from 'playwright-core';
 import { devControl } from '../devserver/control';
 import type { DevApp } from '../src/dev_app.web';
 
+/** The back end the runner (scripts/e2e.mjs) started for this run, on a port of its own. */
 export function backendUrl(): string {
-  return `http://127.0.0.1:${process.env.E2E_PORT ?? 8711}`;
+  const port = process.env.E2E_PORT;
+  if (!port) throw new Error('E2E_PORT is not set (run the tests with npm run test:e2e)');
+  return `http://127.0.0.1:${port}`;
 }
 
 export const control = () => devControl(backendUrl());

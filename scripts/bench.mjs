@@ -1,43 +1,120 @@
-// Measures the door QR dialog in Chromium against the web export and the development
-// back end, and prints a table of medians. It is a measurement, not a test: nothing
-// here fails on a figure.
+// Measures the app's web export in Chromium against a blank Expo app on the same toolchain
+// (bench/blank/), and prints each start-up figure as a ratio to that floor, beside its
+// budget. It is a measurement, not a test: a figure over its budget is printed as such,
+// and the bench exits 0 unless it cannot run at all.
 //
-//   npm run bench                       # 5 runs; reuses dist-e2e when built for the port
-//   npm run bench -- --build --runs 9   # rebuild the export first; 9 runs
+//   npm run bench                       # 5 runs of each figure
+//   npm run bench -- --runs 9           # 9 runs
+//   npm run bench -- --build            # build both web exports afresh first
 //
-// It starts its own back end on E2E_PORT (8711), so it cannot run beside the browser
-// tests on the same port; E2E_PORT=8721 BENCH_DIST=dist-e2e/bench keeps the two apart.
+// Both apps are served by the development back end, each on a free loopback port of its
+// own, so the bench runs beside the browser tests or another bench. The app's export is
+// the browser tests' (reused when one exists for the same inputs, see
+// build_e2e_export.mjs); the blank app is installed (npm ci in bench/blank) when its
+// node_modules is missing or does not match its lockfile, and exported when its files
+// changed.
 //
-// Figures: cold start to the home shell (a fresh browser context, so nothing is cached);
-// tap of the QR button to a drawn code; and the refresh cycle under Playwright's clock,
-// 20 fast-forwarded cycles of 61 s, with the live timers (setTimeout / setInterval
-// wrapped in the page) and the JS heap after a garbage collection at the first and last.
-import { spawn } from 'node:child_process';
+// Figures:
+// - cold start (a fresh browser context, so nothing is cached) until the first drawn
+//   content: the blank app's one text; the app's first-run dialog on an empty profile; the
+//   app's home shell for a resident who answered that dialog;
+// - the initial web bundle (the scripts index.html loads, not chunks loaded later), gzip,
+//   with the largest packages in it from its source map;
+// - tap of the QR button to a drawn code;
+// - the refresh cycle under Playwright's clock, 20 fast-forwarded cycles of 61 s, with the
+//   live timers (setTimeout / setInterval wrapped in the page) and the JS heap after a
+//   garbage collection, once as it is and once with the page's console silenced.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { buildE2eExport, isE2eExportFor } from './build_e2e_export.mjs';
+import { PROJECT_ROOT, exportWebInto, isFinishedExport } from './build_e2e_export.mjs';
+import { startDevServer, startE2eBackend } from './e2e_backend.mjs';
 import { findChromium } from './find_chromium.mjs';
 
-const PORT = Number(process.env.E2E_PORT ?? 8711);
-const BASE = `http://127.0.0.1:${PORT}`;
-// Another folder (BENCH_DIST) keeps a benchmark apart from a browser-test run's export.
-const OUT_DIR = process.env.BENCH_DIST ?? 'dist-e2e';
 const CYCLES = 20;
+/** The first cycles warm the engine up (compiled code, caches); a leak keeps growing after. */
+const WARM = CYCLES / 2;
 const UNIQUE_ID = 'demo-unique-id-10001';
 const REFRESH = '/union/card/getUserqrcode';
 /** The drawn code: the path of the SVG inside the dialog's code image. */
 const CODE_PATH = '[aria-label="开门二维码"] svg path';
+/** The blank app's one text (bench/blank/App.js). */
+const BLANK_TEXT = 'blank';
+
+const BUDGET = {
+  coldRatio: 2.0,
+  bundleRatio: 2.5,
+  tapMs: 100,
+  heapKiBPerCycle: 1,
+};
 
 function option(name, fallback) {
   const at = process.argv.indexOf(name);
   return at >= 0 && process.argv[at + 1] !== undefined ? Number(process.argv[at + 1]) : fallback;
 }
 const RUNS = Math.max(1, option('--runs', 5));
+const REBUILD = process.argv.includes('--build');
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+const sha = (...parts) => {
+  const h = createHash('sha256');
+  for (const p of parts) h.update(p).update('\0');
+  return h.digest('hex').slice(0, 16);
+};
+const readOr = (file, fallback) => {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    return fallback;
+  }
+};
 
-// ---- back end ---------------------------------------------------------------------------
+// ---- the blank app ------------------------------------------------------------------------
+
+const BLANK_DIR = join(PROJECT_ROOT, 'bench', 'blank');
+const BLANK_SOURCES = ['package.json', 'package-lock.json', 'app.json', 'index.js', 'App.js'];
+const INSTALL_STAMP = join(BLANK_DIR, 'node_modules', '.bench-installed');
+
+/** npm ci in bench/blank unless its node_modules was installed from the same lockfile. */
+function installBlank() {
+  const lock = sha(readFileSync(join(BLANK_DIR, 'package-lock.json')));
+  if (readOr(INSTALL_STAMP, '') === lock) return true;
+  console.log('installing the blank app (npm ci in bench/blank) …');
+  const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: BLANK_DIR,
+    stdio: 'inherit',
+  });
+  if (r.status !== 0) return false;
+  writeFileSync(INSTALL_STAMP, lock);
+  return true;
+}
+
+/** The blank app's web export, keyed by its files; built when they changed. */
+function exportBlank() {
+  const key = sha(
+    ...BLANK_SOURCES.map((f) => readFileSync(join(BLANK_DIR, f))),
+    readFileSync(join(PROJECT_ROOT, 'scripts', 'build_e2e_export.mjs')),
+  );
+  const distRoot = join(BLANK_DIR, 'dist');
+  const target = join(distRoot, key);
+  if (!REBUILD && isFinishedExport(target)) return target;
+  for (const old of existsSync(distRoot) ? readdirSync(distRoot) : []) {
+    if (old !== key && !old.startsWith('.')) {
+      rmSync(join(distRoot, old), { recursive: true, force: true });
+    }
+  }
+  console.log(`exporting the blank app (${relative(PROJECT_ROOT, target)}) …`);
+  return exportWebInto({ cwd: BLANK_DIR, target, replace: REBUILD }) ? target : undefined;
+}
+
+// ---- the back end -------------------------------------------------------------------------
+
+let BASE = '';
 
 async function control(name, body) {
   const r = await fetch(`${BASE}/__dev/${name}`, {
@@ -59,35 +136,14 @@ async function waitFor(what, check, timeoutMs = 20000) {
   }
 }
 
-function startBackend() {
-  const child = spawn(
-    'npx',
-    ['tsx', 'devserver/main.ts', '--port', String(PORT), '--dist', OUT_DIR],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      detached: true,
-    },
-  );
-  return child;
-}
-
-async function waitForBackend(child) {
-  await waitFor('the development back end', async () => {
-    if (child.exitCode !== null) throw new Error('the development back end exited at start');
-    try {
-      return (await fetch(`${BASE}/__dev/requests`)).ok;
-    } catch {
-      return false;
-    }
-  });
-}
-
 // ---- the page -----------------------------------------------------------------------------
 
-const SEEDED = {
-  HOME_MAIN_SHOW_AGREEMENT: JSON.stringify({ k: 'bool', v: false }),
+const storedBool = (v) => JSON.stringify({ k: 'bool', v });
+/** The resident answered the first-run dialog and is signed in. */
+const SIGNED_IN = {
+  HOME_MAIN_SHOW_AGREEMENT: storedBool(false),
   // The shell must not open the dialog by itself: the benchmark opens it with the button.
-  AUTO_QRCODE_VISIBLE: JSON.stringify({ k: 'bool', v: false }),
+  AUTO_QRCODE_VISIBLE: storedBool(false),
   profile: JSON.stringify({
     k: 'string',
     v: JSON.stringify({
@@ -102,11 +158,11 @@ const SEEDED = {
   }),
 };
 
-const SEED_SCRIPT = `
+const seedScript = (stored) => `
   if (!sessionStorage.getItem('__seeded')) {
     sessionStorage.setItem('__seeded', '1');
     localStorage.clear();
-    const stored = ${JSON.stringify(SEEDED)};
+    const stored = ${JSON.stringify(stored)};
     Object.keys(stored).forEach((k) => localStorage.setItem(k, stored[k]));
   }
 `;
@@ -134,6 +190,14 @@ const TIMER_SCRIPT = `
   })();
 `;
 
+// The page's console lines go nowhere: an attached inspector (Playwright listens to the
+// console) keeps every line it was sent, with its arguments, for as long as it is attached.
+const SILENT_CONSOLE_SCRIPT = `
+  for (const level of ['log', 'info', 'warn', 'error', 'debug', 'trace']) {
+    console[level] = () => undefined;
+  }
+`;
+
 const LAUNCH_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -143,14 +207,15 @@ const LAUNCH_ARGS = [
   '--disable-sync',
 ];
 
-async function newPage(browser, { clock = false } = {}) {
+async function newPage(browser, { seed, clock = false, silentConsole = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
-  await context.addInitScript(SEED_SCRIPT);
+  if (seed) await context.addInitScript(seedScript(seed));
+  if (silentConsole) await context.addInitScript(SILENT_CONSOLE_SCRIPT);
   const page = await context.newPage();
   if (clock) {
     await page.clock.install();
@@ -159,19 +224,29 @@ async function newPage(browser, { clock = false } = {}) {
   return { context, page };
 }
 
-/** Milliseconds from navigation start until the home shell is on top with its QR button. */
-async function untilHome(page) {
-  const handle = await page.waitForFunction(
-    () => {
-      const routes = globalThis.devApp?.routes() ?? [];
-      if (routes[routes.length - 1] !== 'home') return false;
-      return document.querySelector('[aria-label="打开二维码"]') ? performance.now() : false;
-    },
-    null,
-    { timeout: 30000 },
-  );
+/**
+ * Milliseconds from navigation start to the first animation frame in which `drawn` holds.
+ * The check runs in the page at every frame.
+ */
+async function untilDrawn(page, drawn, arg) {
+  const handle = await page.waitForFunction(drawn, arg, { timeout: 30000, polling: 'raf' });
   return handle.jsonValue();
 }
+
+const blankDrawn = (text) =>
+  document.getElementById('root')?.textContent?.includes(text) ? performance.now() : false;
+
+const firstRunDialogDrawn = () => {
+  const routes = globalThis.devApp?.routes() ?? [];
+  if (routes[routes.length - 1] !== 'dialog') return false;
+  return document.body.textContent?.includes('温馨提示') ? performance.now() : false;
+};
+
+const homeDrawn = () => {
+  const routes = globalThis.devApp?.routes() ?? [];
+  if (routes[routes.length - 1] !== 'home') return false;
+  return document.querySelector('[aria-label="打开二维码"]') ? performance.now() : false;
+};
 
 /**
  * Milliseconds from the tap on the QR button to a drawn code (an SVG path inside the
@@ -197,7 +272,7 @@ async function tapToCode(page) {
   const handle = await page.waitForFunction(
     (selector) => (document.querySelector(selector) ? performance.now() : false),
     CODE_PATH,
-    { timeout: 20000 },
+    { timeout: 20000, polling: 'raf' },
   );
   return (await handle.jsonValue()) - (await page.evaluate(() => window.__tapAt));
 }
@@ -210,11 +285,53 @@ async function heapAfterGc(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+// What a heap snapshot holds, in the groups the heap figure is told apart by.
+const HEAP_GROUPS = {
+  code: 'compiled code (V8)',
+  network: "the inspector's network records",
+  timeline: 'performance timeline entries',
+  browser: 'other browser objects (DOM, layout)',
+  js: "the page's JS objects and strings",
+};
+
+function heapGroupOf(type, name) {
+  if (type === 'code') return 'code';
+  if (type !== 'native') return 'js';
+  if (/^blink::(NetworkResourcesData|XHRReplayData)/.test(name)) return 'network';
+  if (/^(LayoutShift|DOMRectReadOnly|Performance[A-Z]\w*Timing)|PerformanceEntry/.test(name)) {
+    return 'timeline';
+  }
+  return 'browser';
+}
+
+/** Bytes of a heap snapshot by group (self sizes of its nodes). */
+async function heapByGroup(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const types = snapshot.meta.node_types[typeAt];
+  const bytes = Object.fromEntries(Object.keys(HEAP_GROUPS).map((g) => [g, 0]));
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    bytes[heapGroupOf(types[nodes[i + typeAt]], strings[nodes[i + nameAt]])] += nodes[i + sizeAt];
+  }
+  return bytes;
+}
+
 /** One run of 20 refresh cycles; the wall time of each cycle, timers and heap. */
-async function refreshCycles(browser) {
-  const { context, page } = await newPage(browser, { clock: true });
+async function refreshCycles(browser, { silentConsole }) {
+  const { context, page } = await newPage(browser, { seed: SIGNED_IN, clock: true, silentConsole });
+  let consoleLines = 0;
+  page.on('console', () => consoleLines++);
   await page.goto(BASE);
-  await untilHome(page);
+  await untilDrawn(page, homeDrawn);
   const counting = await page.evaluate(() => typeof window.__liveTimers === 'function');
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.getByRole('button', { name: '打开二维码' }).click();
@@ -224,6 +341,8 @@ async function refreshCycles(browser) {
   const timers = [];
   const heap = [];
   const cycleMs = [];
+  const lines = [];
+  const groups = [];
   for (let i = 0; i < CYCLES; i++) {
     const before = await refreshCount();
     const drawn = await drawnCode(page);
@@ -239,10 +358,135 @@ async function refreshCycles(browser) {
     cycleMs.push(performance.now() - t0);
     timers.push(counting ? await page.evaluate(() => window.__liveTimers()) : NaN);
     heap.push(await heapAfterGc(cdp));
+    lines.push(consoleLines);
+    if (i === 0 || i === WARM - 1 || i === CYCLES - 1) groups.push(await heapByGroup(cdp));
   }
   const stillCode = await page.evaluate(() => !document.body.innerText.includes('时间同步异常'));
   await context.close();
-  return { cycleMs, timers, heap, stillCode };
+  // Bytes a cycle by group, over the first cycles and over the cycles after them.
+  const growthOf = (a, b, cycles) =>
+    Object.fromEntries(Object.keys(HEAP_GROUPS).map((g) => [g, (b[g] - a[g]) / cycles]));
+  const warmingGrowth = growthOf(groups[0], groups[1], WARM - 1);
+  const groupGrowth = growthOf(groups[1], groups[2], CYCLES - WARM);
+  return { cycleMs, timers, heap, lines, warmingGrowth, groupGrowth, stillCode };
+}
+
+// ---- the bundle ---------------------------------------------------------------------------
+
+/** The scripts index.html loads at start, as files of the export. */
+function initialScripts(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) =>
+    join(distDir, decodeURIComponent(m[1].replace(/^\//, '').split('?')[0])),
+  );
+}
+
+/** Every script of the export (the initial ones and the chunks loaded later). */
+function allScripts(distDir) {
+  const out = [];
+  const walk = (dir) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      if (e.isDirectory()) walk(join(dir, e.name));
+      else if (e.name.endsWith('.js')) out.push(join(dir, e.name));
+    }
+  };
+  walk(join(distDir, '_expo'));
+  return out;
+}
+
+// The reference comments only the source-map build adds.
+const withoutMapComments = (code) => code.replace(/\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g, '');
+
+function bundleFigures(distDir) {
+  const initial = initialScripts(distDir);
+  const files = initial.map((file) => {
+    const code = withoutMapComments(readFileSync(file, 'utf8'));
+    return { file, raw: Buffer.byteLength(code), gzip: gzipSync(code).length };
+  });
+  const later = allScripts(distDir).filter((f) => !initial.includes(f));
+  const laterRaw = later.reduce((sum, f) => sum + readFileSync(f).length, 0);
+  return {
+    files,
+    raw: files.reduce((s, f) => s + f.raw, 0),
+    gzip: files.reduce((s, f) => s + f.gzip, 0),
+    later: later.length,
+    laterRaw,
+  };
+}
+
+const BASE64 = new Map(
+  [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
+);
+
+function decodeVlq(segment) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const c of segment) {
+    const digit = BASE64.get(c);
+    if (digit === undefined) throw new Error(`bad source map segment "${segment}"`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+const UNMAPPED = '(unmapped: module wrappers, dependency lists)';
+
+/** Who a bundled source belongs to: a package of node_modules, the app, or the bundler. */
+function ownerOf(source) {
+  if (source === undefined) return UNMAPPED;
+  const at = source.lastIndexOf('node_modules/');
+  if (at >= 0) {
+    const [first, second] = source.slice(at + 'node_modules/'.length).split('/');
+    return first.startsWith('@') ? `${first}/${second}` : first;
+  }
+  if (source.startsWith('\0') || source === '__prelude__') return '(bundler runtime)';
+  const app = /^\/?src\/([^/]+)\//.exec(source);
+  return app ? `app: src/${app[1]}/` : `app: ${source.replace(/^\//, '')}`;
+}
+
+/**
+ * Bytes of the bundle by owner, from its source map: each mapped stretch of a line counts
+ * for the source it maps to (the bytes up to the next mapping on the line).
+ */
+function breakdown(file) {
+  const mapFile = `${file}.map`;
+  if (!existsSync(mapFile)) return undefined;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  if (typeof map.mappings !== 'string') return undefined;
+  const lines = readFileSync(file, 'utf8').split('\n');
+  const mapped = map.mappings.split(';');
+  const bytes = new Map();
+  const add = (owner, n) => bytes.set(owner, (bytes.get(owner) ?? 0) + n);
+  let source = 0;
+  for (let li = 0; li < lines.length; li++) {
+    const line = lines[li];
+    let column = 0;
+    let from = 0;
+    let owner = UNMAPPED;
+    for (const segment of (mapped[li] ?? '').split(',')) {
+      if (segment === '') continue;
+      const v = decodeVlq(segment);
+      column += v[0];
+      add(owner, Buffer.byteLength(line.slice(from, column)));
+      if (v.length >= 4) {
+        source += v[1];
+        owner = ownerOf(map.sources[source]);
+      } else {
+        owner = UNMAPPED;
+      }
+      from = column;
+    }
+    add(owner, Buffer.byteLength(line.slice(from)) + (li < lines.length - 1 ? 1 : 0));
+  }
+  return [...bytes.entries()].sort((a, b) => b[1] - a[1]);
 }
 
 // ---- figures ------------------------------------------------------------------------------
@@ -254,107 +498,318 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-const fmt = (v, unit) => (Number.isFinite(v) ? `${Math.round(v * 10) / 10} ${unit}` : 'n/a');
+const round = (v, digits = 1) => Math.round(v * 10 ** digits) / 10 ** digits;
+const fmt = (v, unit = '') => (Number.isFinite(v) ? `${round(v)}${unit ? ` ${unit}` : ''}` : 'n/a');
+const kib = (bytes) => `${round(bytes / 1024)} KiB`;
 
-function printTable(rows) {
-  const head = ['measure', 'median', 'min', 'max', 'runs'];
-  const cells = rows.map((r) => [r.name, r.median, r.min, r.max, String(r.runs)]);
-  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
-  const line = (c) => c.map((v, i) => v.padEnd(widths[i])).join(' | ');
+function printTable(head, rows) {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+  const line = (c) =>
+    c
+      .map((v, i) => String(v).padEnd(widths[i]))
+      .join(' | ')
+      .trimEnd();
   console.log(line(head));
   console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
-  for (const c of cells) console.log(line(c));
+  for (const r of rows) console.log(line(r));
 }
 
 function row(name, values, unit) {
   const finite = values.filter((v) => Number.isFinite(v));
-  return {
+  return [
     name,
-    median: fmt(median(finite), unit),
-    min: fmt(finite.length ? Math.min(...finite) : NaN, unit),
-    max: fmt(finite.length ? Math.max(...finite) : NaN, unit),
-    runs: finite.length,
-  };
+    fmt(median(finite), unit),
+    fmt(finite.length ? Math.min(...finite) : NaN, unit),
+    fmt(finite.length ? Math.max(...finite) : NaN, unit),
+    String(finite.length),
+  ];
+}
+
+/** A figure beside its budget: [measure, figure, budget, verdict]. */
+function budgetRow(name, value, limit, show) {
+  const verdict = !Number.isFinite(value)
+    ? 'not measured'
+    : value <= limit
+      ? 'within budget'
+      : 'over budget';
+  return [name, Number.isFinite(value) ? show(value) : 'n/a', `≤ ${show(limit)}`, verdict];
+}
+
+/** Runs `measure`, or notes why it could not and goes on with the other figures. */
+async function attempt(what, measure) {
+  try {
+    return await measure();
+  } catch (e) {
+    console.log(`(${what} not measured: ${e instanceof Error ? e.message : e})`);
+    return undefined;
+  }
 }
 
 async function main() {
   const executablePath = findChromium();
-  if (process.argv.includes('--build') || !isE2eExportFor({ port: PORT, outDir: OUT_DIR })) {
-    if (!buildE2eExport({ port: PORT, outDir: OUT_DIR })) process.exit(1);
-  }
-  const backend = startBackend();
+  const blankDist = await attempt('the blank app', async () => {
+    if (!installBlank()) throw new Error('npm ci in bench/blank failed');
+    const dir = exportBlank();
+    if (dir === undefined) throw new Error('its web export failed');
+    return dir;
+  });
+  const app = await startE2eBackend({ rebuild: REBUILD });
+  BASE = app.url;
+  const blank = blankDist
+    ? await attempt('the blank app', () =>
+        startDevServer({ port: 0, dist: blankDist, quiet: true }),
+      )
+    : undefined;
   const browser = await chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
   try {
-    await waitForBackend(backend);
-    const cold = [];
+    const cold = { blank: [], dialog: [], home: [] };
     const tap = [];
-    for (let i = 0; i < RUNS; i++) {
-      await control('reset', {});
-      const { context, page } = await newPage(browser);
-      await page.goto(BASE);
-      cold.push(await untilHome(page));
-      tap.push(await tapToCode(page));
-      await context.close();
+    // One round first that is not counted: the first pages of a new browser pay for its start.
+    for (let i = -1; i < RUNS; i++) {
+      const keep = (list, v) => i >= 0 && list.push(v);
+      if (blank) {
+        await attempt('a cold start of the blank app', async () => {
+          const { context, page } = await newPage(browser);
+          await page.goto(blank.url);
+          keep(cold.blank, await untilDrawn(page, blankDrawn, BLANK_TEXT));
+          await context.close();
+        });
+      }
+      await attempt('a cold start to the first-run dialog', async () => {
+        await control('reset', {});
+        const { context, page } = await newPage(browser);
+        await page.goto(BASE);
+        keep(cold.dialog, await untilDrawn(page, firstRunDialogDrawn));
+        await context.close();
+      });
+      await attempt('a cold start to the home shell', async () => {
+        await control('reset', {});
+        const { context, page } = await newPage(browser, { seed: SIGNED_IN });
+        await page.goto(BASE);
+        keep(cold.home, await untilDrawn(page, homeDrawn));
+        keep(tap, await tapToCode(page));
+        await context.close();
+      });
     }
-    const cycles = [];
+
+    const cycles = { inspected: [], silenced: [] };
     for (let i = 0; i < RUNS; i++) {
-      await control('reset', {});
-      cycles.push(await refreshCycles(browser));
+      for (const variant of Object.keys(cycles)) {
+        const run = await attempt(`a run of refresh cycles (${variant})`, async () => {
+          await control('reset', {});
+          return refreshCycles(browser, { silentConsole: variant === 'silenced' });
+        });
+        if (run) cycles[variant].push(run);
+      }
     }
-    const growth = (key, from = 0) => cycles.map((c) => c[key][CYCLES - 1] - c[key][from]);
-    // The first cycles warm the engine up (compiled code, caches); a leak keeps growing after.
-    const WARM = CYCLES / 2;
-    printTable([
-      row('cold start to home shell', cold, 'ms'),
-      row('QR button tap to drawn code', tap, 'ms'),
-      row(
-        'refresh cycle (61 s fast-forwarded), wall',
-        cycles.map((c) => median(c.cycleMs)),
-        'ms',
-      ),
-      row(
-        'live timers after cycle 1',
-        cycles.map((c) => c.timers[0]),
-        '',
-      ),
-      row(
-        `live timers after cycle ${CYCLES}`,
-        cycles.map((c) => c.timers[CYCLES - 1]),
-        '',
-      ),
-      row(`live timers growth, 1 → ${CYCLES}`, growth('timers'), ''),
-      row(
-        'JS heap after cycle 1',
-        cycles.map((c) => c.heap[0] / 1024),
-        'KiB',
-      ),
-      row(
-        `JS heap growth, 1 → ${CYCLES}`,
-        growth('heap').map((b) => b / 1024),
-        'KiB',
-      ),
-      row(
-        `JS heap growth, ${WARM} → ${CYCLES}`,
-        growth('heap', WARM - 1).map((b) => b / 1024),
-        'KiB',
-      ),
-    ]);
-    if (cycles.some((c) => !c.stillCode)) {
-      console.log(
-        '\nnote: a run ended on the time-failure view; its cycles are not like the others',
+
+    const appBundle = bundleFigures(app.distDir);
+    const blankBundle = blankDist ? bundleFigures(blankDist) : undefined;
+
+    // ---- what was measured
+    const growth = (runs, key, from = 0) => runs.map((c) => c[key][CYCLES - 1] - c[key][from]);
+    const perCycle = (runs) =>
+      runs.map((c) => (c.heap[CYCLES - 1] - c.heap[WARM - 1]) / 1024 / (CYCLES - WARM));
+    const linesPerCycle = (runs) =>
+      runs.map((c) => (c.lines[CYCLES - 1] - c.lines[WARM - 1]) / (CYCLES - WARM));
+    console.log(`\nmeasured in Chromium, ${RUNS} runs each (the app at ${BASE}/)\n`);
+    printTable(
+      ['measure', 'median', 'min', 'max', 'runs'],
+      [
+        row('cold start to first drawn content, blank app', cold.blank, 'ms'),
+        row('cold start to first-run dialog', cold.dialog, 'ms'),
+        row('cold start to home shell', cold.home, 'ms'),
+        row('QR button tap to drawn code', tap, 'ms'),
+        row(
+          'refresh cycle (61 s fast-forwarded), wall',
+          cycles.inspected.map((c) => median(c.cycleMs)),
+          'ms',
+        ),
+        row(
+          'live timers after cycle 1',
+          cycles.inspected.map((c) => c.timers[0]),
+          '',
+        ),
+        row(`live timers growth, 1 → ${CYCLES}`, growth(cycles.inspected, 'timers'), ''),
+        row(
+          'JS heap after cycle 1',
+          cycles.inspected.map((c) => c.heap[0] / 1024),
+          'KiB',
+        ),
+        row(`JS heap growth a cycle, ${WARM} → ${CYCLES}`, perCycle(cycles.inspected), 'KiB'),
+        row(`  console lines a cycle, ${WARM} → ${CYCLES}`, linesPerCycle(cycles.inspected), ''),
+        row(
+          `JS heap growth a cycle, ${WARM} → ${CYCLES}, console silenced`,
+          perCycle(cycles.silenced),
+          'KiB',
+        ),
+        row(
+          `  console lines a cycle, ${WARM} → ${CYCLES}, console silenced`,
+          linesPerCycle(cycles.silenced),
+          '',
+        ),
+      ],
+    );
+
+    // ---- the bundle
+    console.log('\ninitial web bundle (the scripts index.html loads)\n');
+    const bundleRows = [];
+    for (const [name, b] of [
+      ['app', appBundle],
+      ['blank app', blankBundle],
+    ]) {
+      if (!b) continue;
+      for (const f of b.files) {
+        bundleRows.push([name, relative(PROJECT_ROOT, f.file), kib(f.raw), kib(f.gzip)]);
+      }
+      if (b.later > 0) {
+        bundleRows.push([name, `${b.later} chunks loaded later`, kib(b.laterRaw), '']);
+      }
+    }
+    printTable(['app', 'script', 'raw', 'gzip'], bundleRows);
+    for (const f of appBundle.files) {
+      const owners = breakdown(f.file);
+      if (!owners) {
+        console.log(`\n(${relative(PROJECT_ROOT, f.file)} has no source map to break it down)`);
+        continue;
+      }
+      const total = owners.reduce((s, [, n]) => s + n, 0);
+      const appOwn = owners.filter(([o]) => o.startsWith('app: ')).reduce((s, [, n]) => s + n, 0);
+      console.log(`\nlargest packages in the app's initial script (raw, from its source map)\n`);
+      printTable(
+        ['package', 'raw', 'share'],
+        [
+          ...owners
+            .filter(([o]) => !o.startsWith('app: '))
+            .slice(0, 15)
+            .map(([o, n]) => [o, kib(n), `${round((100 * n) / total)} %`]),
+          [
+            "the app's own code (src/, index.ts)",
+            kib(appOwn),
+            `${round((100 * appOwn) / total)} %`,
+          ],
+        ],
       );
+    }
+
+    // ---- where the heap grows
+    const groupMedian = (runs, g, key = 'groupGrowth') => median(runs.map((c) => c[key][g]));
+    const jsObjects = median(cycles.inspected.map((c) => c.groupGrowth.js / 1024));
+    console.log('\nheap growth a cycle by what holds it (heap snapshots at cycles 1, 10 and 20)\n');
+    printTable(
+      ['held by', `1 → ${WARM}`, `${WARM} → ${CYCLES}`, `${WARM} → ${CYCLES}, console silenced`],
+      Object.entries(HEAP_GROUPS).map(([g, name]) => [
+        name,
+        kib(groupMedian(cycles.inspected, g, 'warmingGrowth')),
+        kib(groupMedian(cycles.inspected, g)),
+        kib(groupMedian(cycles.silenced, g)),
+      ]),
+    );
+
+    // ---- the budgets
+    const ratio = (a, b) => median(a) / median(b);
+    const times = (v) => `${round(v, 2)} × blank`;
+    const perKiB = (v) => `${round(v, 2)} KiB`;
+    const silenced = median(perCycle(cycles.silenced));
+    const inspected = median(perCycle(cycles.inspected));
+    console.log('\nbudgets\n');
+    printTable(
+      ['figure', 'measured', 'budget', ''],
+      [
+        budgetRow(
+          'cold start to first-run dialog',
+          blank ? ratio(cold.dialog, cold.blank) : NaN,
+          BUDGET.coldRatio,
+          times,
+        ),
+        budgetRow(
+          'cold start to home shell',
+          blank ? ratio(cold.home, cold.blank) : NaN,
+          BUDGET.coldRatio,
+          times,
+        ),
+        budgetRow(
+          'initial web bundle, gzip',
+          blankBundle ? appBundle.gzip / blankBundle.gzip : NaN,
+          BUDGET.bundleRatio,
+          times,
+        ),
+        budgetRow(
+          'QR button tap to drawn code, median',
+          median(tap),
+          BUDGET.tapMs,
+          (v) => `${round(v)} ms`,
+        ),
+        budgetRow(
+          `JS heap growth a cycle, ${WARM} → ${CYCLES}`,
+          inspected,
+          BUDGET.heapKiBPerCycle,
+          perKiB,
+        ),
+        budgetRow(`  the same, console silenced`, silenced, BUDGET.heapKiBPerCycle, perKiB),
+        budgetRow(
+          `  of it the page's JS objects and strings`,
+          jsObjects,
+          BUDGET.heapKiBPerCycle,
+          perKiB,
+        ),
+      ],
+    );
+    if (Number.isFinite(inspected) && Number.isFinite(silenced)) {
+      const consoleLines = median(linesPerCycle(cycles.inspected));
+      const held = (g) => round(groupMedian(cycles.inspected, g) / 1024, 2);
+      const codeWarming = round(groupMedian(cycles.inspected, 'code', 'warmingGrowth') / 1024, 2);
+      const notes = [
+        `\nheap: ${round(inspected, 2)} KiB a cycle with the console as it is ` +
+          `(console lines a cycle: ${round(consoleLines, 1)}), ${round(silenced, 2)} KiB with ` +
+          'the console silenced.',
+      ];
+      if (inspected > BUDGET.heapKiBPerCycle && silenced <= BUDGET.heapKiBPerCycle) {
+        notes.push(
+          'The growth is the console lines the attached inspector keeps (Playwright listens ' +
+            'to the console), not the app: with the lines silenced it is within budget.',
+        );
+      } else if (silenced > BUDGET.heapKiBPerCycle) {
+        notes.push(
+          `Silencing the console does not change it, so it is not the console lines. ` +
+            `Of it, ${held('code')} KiB is code V8 compiles as more functions turn hot ` +
+            `(${codeWarming} KiB a cycle over cycles 1 → ${WARM}: the engine warming up), ` +
+            `${held('network')} KiB the inspector's network ` +
+            `record of each request and ${held('timeline')} KiB performance timeline ` +
+            `entries (bounded buffers); the page's own objects and strings grow by ` +
+            `${round(jsObjects, 2)} KiB a cycle` +
+            (jsObjects <= BUDGET.heapKiBPerCycle
+              ? ', within budget: the app itself keeps nothing from cycle to cycle.'
+              : ', over budget: the app keeps something from cycle to cycle.'),
+        );
+      }
+      console.log(notes.join(' '));
+    }
+    for (const [variant, runs] of Object.entries(cycles)) {
+      if (runs.some((c) => !c.stillCode)) {
+        console.log(
+          `\nnote: a ${variant} run ended on the time-failure view; its cycles are not like the others`,
+        );
+      }
     }
   } finally {
     await browser.close();
-    try {
-      process.kill(-backend.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
+    await Promise.all([app.stop(), blank ? stopBlank(blank) : undefined]);
   }
 }
 
-main().catch((e) => {
-  console.error(e instanceof Error ? e.message : e);
-  process.exit(1);
-});
+function stopBlank(server) {
+  return new Promise((resolve) => {
+    if (server.child.exitCode !== null) return resolve();
+    server.child.once('exit', resolve);
+    server.child.kill('SIGTERM');
+  });
+}
+
+main().then(
+  () => process.exit(0),
+  (e) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  },
+);

@@ -2,11 +2,21 @@
 // after "#" never reaches a server, so one shell page holds every route as a <template>
 // and a small script shows the one that the address's hash names.
 import { escapeHtml, renderH5Page } from './page_html';
+import { REPAIR_LIST_CHANNELS, REPAIR_LIST_ROUTE, REPAIR_LIST_SCRIPT } from './repair_list';
+import { REGISTER_CHANNELS, REGISTER_ROUTE, REGISTER_STYLE } from './register_page';
 
 export const SHELL_PATH = '/index.html';
 
 /** The channels the shell's pages call; the shim defines them before the page's script. */
-export const SHELL_CHANNELS = ['exit', 'comfirm', 'registService'] as const;
+export const SHELL_CHANNELS = [
+  ...new Set([
+    'exit',
+    'comfirm',
+    'registService',
+    ...REGISTER_CHANNELS,
+    ...REPAIR_LIST_CHANNELS,
+  ] as const),
+];
 
 type ShellChannel = (typeof SHELL_CHANNELS)[number];
 
@@ -15,6 +25,8 @@ type ShellRoute = {
   path: string;
   title: string;
   bodyHtml: string;
+  /** The route's own page script, run once at the shell's top level. */
+  script?: string;
 };
 
 const paragraphs = (texts: readonly string[]): string =>
@@ -70,7 +82,12 @@ const NOT_FOUND: ShellRoute = {
   bodyHtml: `<h1>页面不存在</h1>\n${paragraphs(['该页面不存在或已下线。'])}`,
 };
 
-export const SHELL_ROUTES: readonly ShellRoute[] = [ADDRESS_INFO, PROTOCOL];
+export const SHELL_ROUTES: readonly ShellRoute[] = [
+  ADDRESS_INFO,
+  PROTOCOL,
+  REGISTER_ROUTE,
+  REPAIR_LIST_ROUTE,
+];
 
 // Runs in the page. Route paths and channel names are compared as text, never put into
 // a selector or a script; the query is read for the unique id's presence only.
@@ -106,7 +123,8 @@ const SHELL_SCRIPT = `
     var control = event.target.closest('[data-channel]');
     if (!control) return;
     var channel = window[control.getAttribute('data-channel')];
-    if (channel && typeof channel.postMessage === 'function') channel.postMessage('');
+    var message = control.getAttribute('data-message') || '';
+    if (channel && typeof channel.postMessage === 'function') channel.postMessage(message);
   });
   window.addEventListener('hashchange', show);
   show();
@@ -137,10 +155,14 @@ export function renderShell(): string {
   return renderH5Page({
     title: '岚邑社区',
     channels: SHELL_CHANNELS,
-    style: SHELL_STYLE,
+    style: [SHELL_STYLE, REGISTER_STYLE].join('\n'),
     bodyHtml: [
       '<main id="app"></main>',
       ...[...SHELL_ROUTES, NOT_FOUND].map(template),
+      `<script>${REPAIR_LIST_SCRIPT}</script>`,
+      ...SHELL_ROUTES.flatMap((route) =>
+        route.script ? [`<script>${route.script}</script>`] : [],
+      ),
       `<script>${SHELL_SCRIPT}</script>`,
     ].join('\n'),
   });

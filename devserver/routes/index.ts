@@ -5,9 +5,11 @@ import { registerAuthorizeRoutes } from './authorize';
 import { registerBluelockRoutes } from './bluelock';
 import { registerCardRoutes } from './card';
 import { registerCommonsRoutes } from './commons';
+import { registerCommunityRoutes } from './community';
 import { registerDoorCardRoutes } from './door_cards';
 import { registerFilesRoutes } from './files';
 import { registerHouseCardRoutes } from './house_cards';
+import { registerRealnameRoutes } from './realname';
 import { registerUserRoutes } from './user';
 
 export const routeAreas: readonly RouteArea[] = [
@@ -17,6 +19,8 @@ export const routeAreas: readonly RouteArea[] = [
   registerBluelockRoutes,
   registerCardRoutes,
   registerDoorCardRoutes,
+  registerCommunityRoutes,
+  registerRealnameRoutes,
   registerHouseCardRoutes,
   registerAuthorizeRoutes,
 ];

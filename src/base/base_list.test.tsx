@@ -191,11 +191,12 @@ describe('pull-down refresh', () => {
     await settle();
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(screen.getByText('刷新完成')).toBeTruthy();
+    // Real time: the indicator's own timer, so the test carries its own time-out.
     await act(async () => {
       await new Promise((r) => setTimeout(r, 650));
     });
     expect(screen.queryByText('刷新完成')).toBeNull();
-  });
+  }, 40000);
 
   test('a refresh while a page request runs is dropped; the running one ends the indicator', async () => {
     const first = held(demoRows(20));

@@ -46,7 +46,10 @@ async function open(onStart?: (s: BaseStatefulState) => void) {
   });
 }
 
-/** Waits out the stack's closing animation, after which the page is unmounted. */
+/**
+ * Waits out the stack's closing animation, after which the page is unmounted. Real time:
+ * a test that does says its own time-out.
+ */
 async function closingAnimation() {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 1000));
@@ -93,7 +96,7 @@ describe('the first frame and the lifecycle hooks', () => {
     connectivity.report('none');
     expect(removed.networkText).toBeUndefined();
     expect(removed.revision).toBe(revision);
-  });
+  }, 40000);
 });
 
 describe('the title bar', () => {

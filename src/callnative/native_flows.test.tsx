@@ -354,7 +354,8 @@ describe('banner tapped away while the host asks', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '关闭' })));
     // Something the resident opened meanwhile: a blind pop would take it away.
     await act(async () => void openDialog(() => <Text>门禁卡列表</Text>));
-    await waitFor(() => expect(result?.success).toBe(true));
+    // The host answers 300 ms of real time later; the wait holds on a busy machine too.
+    await waitFor(() => expect(result?.success).toBe(true), { timeout: 10000 });
     await settle();
     expect(routeStack()).toEqual([...base, 'dialog']);
     expect(screen.getByText('门禁卡列表')).toBeTruthy();

@@ -1,3 +1,4 @@
+import { postStartUpHomeConfig } from '../network/commons_requests';
 import { DioManager } from '../network/dio_manager';
 import { brightness } from '../platform/brightness';
 import { SPKeys, SPUtils } from '../utils/save_utils';
@@ -77,14 +78,7 @@ async function _initSP(): Promise<void> {
 }
 
 function _initSsl(context: unknown): void {
-  DioManager.instance.post(
-    context,
-    '/union/commons/getHomeConfig',
-    undefined,
-    () => undefined,
-    () => undefined,
-    false,
-  );
+  postStartUpHomeConfig(context);
 }
 
 async function _initScreenLight(): Promise<void> {

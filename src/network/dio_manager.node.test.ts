@@ -141,6 +141,17 @@ describe('answers', () => {
     expect(Global.profile.indentifyStatus).toBe(2);
   });
 
+  test.each([
+    ['no "_indentifyStatus"', '{"code":200,"_operateCode":"03"}'],
+    ['a "_indentifyStatus" of null', '{"code":200,"_indentifyStatus":null,"_operateCode":"03"}'],
+    ['a "_indentifyStatus" as a text', '{"code":200,"_indentifyStatus":"0","_operateCode":"03"}'],
+  ])('code 200 with %s keeps the identify status', async (_n, rawBody) => {
+    await script({ path: '/union/x', rawBody });
+    expect((await post('/union/x')).success?.['code']).toBe(200);
+    expect(Global.profile.indentifyStatus).toBe(7);
+    expect(Global.profile.operateCode).toBe('03');
+  });
+
   test('code 200 without a success action touches nothing', async () => {
     await post('/union/commons/getHomeConfig', null, { success: false });
     expect(Global.profile.indentifyStatus).toBe(7);

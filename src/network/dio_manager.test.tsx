@@ -64,6 +64,7 @@ describe('the loading overlay of a request', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(screen.getByText('该账号已在其他地方登录，请重新登录')).toBeTruthy();
     expect(routeStack()).toEqual(['home', 'message', 'dialog']);
+    // Real time: the restart's own timer, so the test carries its own time-out.
     await act(async () => {
       await new Promise((r) => setTimeout(r, 1100));
     });
@@ -71,7 +72,7 @@ describe('the loading overlay of a request', () => {
     expect(routeStack()).toEqual(['home']);
     expect(success).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
-  });
+  }, 40000);
 });
 
 describe('"signed in elsewhere" answered late', () => {

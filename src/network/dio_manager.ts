@@ -202,7 +202,9 @@ export class DioManager {
         const profile = Global.profile;
         const status = answer['_indentifyStatus'];
         const operate = answer['_operateCode'];
-        profile.indentifyStatus = typeof status === 'number' ? status : undefined;
+        // An answer without a status says nothing about it: the stored one stays, or one
+        // such answer would shut QR opening off until the next answer that carries it.
+        if (typeof status === 'number') profile.indentifyStatus = status;
         profile.operateCode = typeof operate === 'string' ? operate : undefined;
         success(answer);
       } else if (code === 102) {

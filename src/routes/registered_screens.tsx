@@ -1,8 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { pop, registeredContent } from '../common/navigation';
+import { pop, registeredContent, removeRoute } from '../common/navigation';
 import type { RootStackParamList } from '../common/route_names';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 
 /** A screen pushed as an object: its content comes from the registry. */
 export function PageObjectScreen({ route }: StackScreenProps<RootStackParamList, 'page_object'>) {
@@ -10,7 +11,10 @@ export function PageObjectScreen({ route }: StackScreenProps<RootStackParamList,
   return <View style={styles.page}>{content?.render()}</View>;
 }
 
-/** A dialog, sheet or overlay drawn over the screen below it. */
+/**
+ * A dialog, sheet or overlay drawn over the screen below it. Content that fails to draw
+ * leaves the dimmed screen below and a close button for this dialog alone.
+ */
 export function DialogScreen({ route }: StackScreenProps<RootStackParamList, 'dialog'>) {
   const content = registeredContent(route.params.id);
   const options = content?.dialog ?? {};
@@ -31,7 +35,9 @@ export function DialogScreen({ route }: StackScreenProps<RootStackParamList, 'di
           if (options.barrierDismissible) pop();
         }}
       />
-      {content?.render()}
+      <ScreenErrorBoundary onClose={() => removeRoute(route.key)}>
+        {content?.render()}
+      </ScreenErrorBoundary>
     </View>
   );
 }

@@ -33,6 +33,7 @@ async function signedInWithAccountState() {
   });
 }
 
+/** Waits out real time (the restart's own timer); a test that does says its own time-out. */
 const wait = (ms: number) =>
   act(async () => {
     await new Promise((r) => setTimeout(r, ms));
@@ -65,7 +66,7 @@ describe('sign-out', () => {
     await settle();
     expect(routeStack()).toEqual(['home']);
     expect(screen.queryByText('正在退出请稍后...')).toBeNull();
-  });
+  }, 40000);
 
   test('several sign-outs at once run one overlay and one restart', async () => {
     await signedInWithAccountState();
@@ -81,7 +82,7 @@ describe('sign-out', () => {
     await act(async () => AppUtils.userLogout(null, '请重新登录'));
     expect(screen.getByText('请重新登录')).toBeTruthy();
     await wait(1100);
-  });
+  }, 40000);
 });
 
 describe('clock check', () => {

@@ -11,10 +11,6 @@ import { showAccountLevelDialog } from '../../dialog/home_account_level_dialog';
 import { showOneButtonConfirmDialog } from '../../dialog/one_button_confirm_dialog';
 import { showSecondConfirmDialog } from '../../dialog/second_confirm_dialog';
 import type { BluetoothResult } from '../../models/bluetoothResult';
-import { GetQrcode } from '../../models/getQrcode';
-import type { JsonObject } from '../../models/json_fields';
-import { isJsonObject } from '../../models/json_fields';
-import { DioManager } from '../../network/dio_manager';
 import { brightness } from '../../platform/brightness';
 import { hostPlatform } from '../../platform/method_channel';
 import type { LoginModel, UserModel } from '../../states/profile_change_notifier';
@@ -23,12 +19,11 @@ import { reportUncaught } from '../../utils/error_log_handle';
 import { SPKeys, SPUtils } from '../../utils/save_utils';
 import { openDoorToast } from './open_door_texts';
 import { buildQrText } from '../qr_text';
+import type { QrRefresh } from './requests';
+import { lockOpenArgument, postBluetoothKey, postQrRefresh, postQrSwitch } from './requests';
 import type { ScreenShotHost } from './screen_shot_policy';
 import { ScreenShotPolicy } from './screen_shot_policy';
 
-export const QR_REFRESH_PATH = '/union/card/getUserqrcode';
-export const QR_SWITCH_PATH = '/union/card/modifyCardInfo';
-export const BLUETOOTH_KEY_PATH = '/app/bluelock/getKey/v2';
 export const COUNTDOWN_START = 60;
 /** On opening the screen is brightened only part-way; a return to the app goes full. */
 export const OPEN_BRIGHTNESS = 0.45;
@@ -57,11 +52,6 @@ function setBrightness(value: number): void {
   brightness.setBrightness(value).catch((e: unknown) => {
     console.warn('屏幕亮度设置失败', e instanceof Error ? e.message : '');
   });
-}
-
-/** A value of the answer as Dart would print it into a text: absent is "null". */
-function asPrinted(value: unknown): string {
-  return value == null ? 'null' : String(value);
 }
 
 /**
@@ -223,32 +213,25 @@ export class HomeQrcodeWidgetState implements ScreenShotHost {
   }
 
   _refreshQrCode(): void {
-    DioManager.instance.post(
-      null,
-      QR_REFRESH_PATH,
-      null,
-      (answer) => void this.applyRefresh(answer).catch(reportUncaught),
-      () => void this._reloadQRCode().catch(reportUncaught),
-      false,
-    );
+    // An answer that cannot be read takes the error road too: storing it would leave the
+    // session without its QR flag, and nothing would ever refresh the code again.
+    void postQrRefresh()
+      .then((outcome) => (outcome.ok ? this.applyRefresh(outcome.answer) : this._reloadQRCode()))
+      .catch(reportUncaught);
   }
 
-  private async applyRefresh(answer: JsonObject): Promise<void> {
+  private async applyRefresh(refresh: QrRefresh): Promise<void> {
     if (!this.mounted) return;
-    const result = GetQrcode.fromJson(answer).result ?? {};
-    const status = answer['_indentifyStatus'];
-    const qr = result['qr'];
-    const token = result['token'];
-    const time = result['time'];
     const { loginModel, userModel } = this.setup;
-    userModel.indentifyStatus = typeof status === 'number' ? status : undefined;
-    userModel.qr = typeof qr === 'number' ? qr : undefined;
-    loginModel.qrToken = typeof token === 'string' ? token : undefined;
+    // An answer without a status says nothing about it: the stored one stays.
+    userModel.indentifyStatus = refresh.indentifyStatus ?? userModel.indentifyStatus;
+    userModel.qr = refresh.qr;
+    loginModel.qrToken = refresh.token;
     const text = await this._initQrcode();
     const now = Date.now();
     this.setState(() => {
       this.qrText = text;
-      if (typeof time === 'number') this.timeOk = AppUtils.isCurrentTimeSuccess(now, time);
+      this.timeOk = AppUtils.isCurrentTimeSuccess(now, refresh.time);
     });
   }
 
@@ -294,11 +277,12 @@ export class HomeQrcodeWidgetState implements ScreenShotHost {
   }
 
   _requestOpenPermisson(): void {
-    DioManager.instance.post(
-      null,
-      QR_SWITCH_PATH,
-      null,
-      (answer) => {
+    void postQrSwitch()
+      .then((outcome) => {
+        if (!outcome.ok) {
+          showToast(outcome.message);
+          return;
+        }
         if (!this.mounted) return;
         this.stopCountdownTimer();
         this.setState(() => {
@@ -306,19 +290,18 @@ export class HomeQrcodeWidgetState implements ScreenShotHost {
         });
         this.startCountdownTimer();
         this._refreshQrCode();
-        const result = isJsonObject(answer['result']) ? answer['result'] : {};
-        if (result['status'] === 1) {
+        const { deposit } = outcome.answer;
+        if (deposit !== undefined) {
           showOneButtonConfirmDialog(
             null,
             135,
             270,
-            `您当前有${asPrinted(result['cost'])}元押金可退换，请到${asPrinted(result['xiaoquName'])}地点退还。`,
+            `您当前有${deposit.cost}元押金可退换，请到${deposit.place}地点退还。`,
             () => undefined,
           );
         }
-      },
-      showToast,
-    );
+      })
+      .catch(reportUncaught);
   }
 
   /** "知道了" of the time-failure view: closes the dialog without the opener's close action. */
@@ -334,24 +317,13 @@ export class HomeQrcodeWidgetState implements ScreenShotHost {
 
   _getKeyInfo(): void {
     const userId = Global.profile.userId ?? null;
-    DioManager.instance.post(
-      null,
-      BLUETOOTH_KEY_PATH,
-      { userId, keyId: globalVar.keyId },
-      (answer) => {
-        const result = isJsonObject(answer['result']) ? answer['result'] : {};
-        const keyJson = JSON.stringify({
-          userId,
-          currentTime: result['date'] ?? null,
-          keyInfoBean: JSON.stringify(result),
-        });
-        void this.openLock(keyJson).catch(reportUncaught);
-      },
-      (message) => {
-        showToast(message);
-        void this.closeDialog();
-      },
-    );
+    void postBluetoothKey(userId, globalVar.keyId)
+      .then((outcome) => {
+        if (outcome.ok) return this.openLock(lockOpenArgument(userId, outcome.answer));
+        showToast(outcome.message);
+        return this.closeDialog();
+      })
+      .catch(reportUncaught);
   }
 
   private async openLock(keyJson: string): Promise<void> {

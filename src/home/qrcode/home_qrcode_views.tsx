@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import { useMemo } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { create as encodeQrCode } from 'qrcode';
 import QRCode from 'react-native-qrcode-svg';
 
 import { imageSource } from '../../common/assets';
@@ -24,6 +26,22 @@ interface ViewProps {
 
 const QR_SIZE = 200;
 const QR_MARGIN = 10;
+const QR_LEVEL = 'L';
+
+/**
+ * Whether the text can be drawn at all. The drawing library throws for a text that no
+ * QR version holds (a door token of some thousands of characters), and a throw there
+ * would take the whole dialog, its close button too, down with it.
+ */
+export function qrEncodable(text: string): boolean {
+  if (text === '') return false;
+  try {
+    encodeQrCode(text, { errorCorrectionLevel: QR_LEVEL });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The door code: a square of 200 with a quiet margin of 10 inside it. The library draws
@@ -33,7 +51,9 @@ const QR_MARGIN = 10;
 function QrImage({ text, color }: { text: string; color: string }) {
   const size = ScreenUtil.w(QR_SIZE);
   const margin = ScreenUtil.w(QR_MARGIN);
-  if (text === '') return <View style={{ width: size, height: size }} />;
+  const drawable = useMemo(() => qrEncodable(text), [text]);
+  // No text, or one too long to encode: the square stays empty and the dialog goes on.
+  if (!drawable) return <View testID="door-qr-blank" style={{ width: size, height: size }} />;
   return (
     <View
       testID="door-qr-code"
@@ -45,7 +65,7 @@ function QrImage({ text, color }: { text: string; color: string }) {
         value={text}
         size={size}
         quietZone={(margin * size) / (size - 2 * margin)}
-        ecl="L"
+        ecl={QR_LEVEL}
         color={color}
         backgroundColor="transparent"
       />

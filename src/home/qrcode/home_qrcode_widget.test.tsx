@@ -100,7 +100,11 @@ describe('countdown and refresh', () => {
   });
 
   test('an empty token keeps the stored one; an error draws the stored one, silently', async () => {
-    backend.script(REFRESH, { result: { token: '', qr: 1 } }, { code: 500, message: '忙' });
+    backend.script(
+      REFRESH,
+      { result: { token: '', qr: 1, time: Date.now() } },
+      { code: 500, message: '忙' },
+    );
     await openQrDialog('DEVQR:first');
     expect(Global.profile.qrToken).toBe('tok-0');
     expect(drawn().value).toBe(codeFor('tok-0'));
@@ -108,6 +112,82 @@ describe('countdown and refresh', () => {
     await advance(61000);
     expect(drawn().value).toBe(codeFor('tok-stored'));
     expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('refresh answers that cannot be read', () => {
+  // Each is a failed refresh: storing it would leave the session without its QR flag, and
+  // no later opening would start the countdown or a refresh again.
+  const now = () => Date.now();
+  test.each<[string, () => unknown]>([
+    ['an empty result', () => ({})],
+    ['no result', () => null],
+    ['a result that is a list', () => [{ qr: 1, token: 'tok-new', time: now() }]],
+    ['"qr" as the text "1"', () => ({ qr: '1', token: 'tok-new', time: now() })],
+    ['no "qr"', () => ({ token: 'tok-new', time: now() })],
+    ['no "token"', () => ({ qr: 1, time: now() })],
+    ['"token" as a number', () => ({ qr: 1, token: 7, time: now() })],
+    ['no "time"', () => ({ qr: 1, token: 'tok-new' })],
+    ['"time" as a text', () => ({ qr: 1, token: 'tok-new', time: String(now()) })],
+  ])(
+    '%s: the stored code is drawn, nothing is stored, the next opening refreshes',
+    async (_n, result) => {
+      const saves = jest.spyOn(Global, 'saveProfile');
+      backend.script(REFRESH, { result: result() });
+      const { handle } = await openQrDialog('DEVQR:first');
+      expect(backend.postsOf(REFRESH)).toHaveLength(1);
+      expect(drawn().value).toBe(codeFor('tok-0'));
+      expect([Global.profile.qr, Global.profile.qrToken]).toEqual([1, 'tok-0']);
+      expect(saves).not.toHaveBeenCalled();
+      await act(async () => handle.close());
+      await advance(1000);
+
+      await openQrDialog();
+      expect(backend.postsOf(REFRESH)).toHaveLength(2);
+      expect(drawn().value).toBe(codeFor('tok-1'));
+      await advance(1000);
+      expect(screen.getByText('59s 后刷新二维码')).toBeTruthy();
+      saves.mockRestore();
+    },
+  );
+
+  test('an answer without "_indentifyStatus" keeps the stored status', async () => {
+    backend.indentifyStatus = null;
+    const { handle } = await openQrDialog();
+    expect(drawn().value).toBe(codeFor('tok-1'));
+    expect(Global.profile.indentifyStatus).toBe(0);
+    await act(async () => handle.close());
+    await advance(1000);
+    await openQrDialog();
+    expect(backend.postsOf(REFRESH)).toHaveLength(2);
+    await advance(1000);
+    expect(screen.getByText('59s 后刷新二维码')).toBeTruthy();
+  });
+});
+
+describe('a token too long to draw', () => {
+  const LONG = 'x'.repeat(4500);
+
+  test('an empty square where the code would be; the dialog works and closes', async () => {
+    resident({ qrToken: LONG });
+    // The refresh fails, so the stored token is drawn again.
+    backend.script(REFRESH, { code: 500, message: '忙' });
+    const base = routeStack();
+    const { onClose } = await openQrDialog(codeFor(LONG));
+    expect(screen.UNSAFE_queryAllByType(QRCode)).toHaveLength(0);
+    expect(screen.getByTestId('door-qr-blank')).toBeTruthy();
+    expect(screen.getByText('60s 后刷新二维码')).toBeTruthy();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('checkbox', { name: '取消自动弹出二维码' })),
+    );
+    expect(SPUtils.getBool(SPKeys.AUTO_QRCODE_VISIBLE)).toBe(false);
+    // The next refresh brings a token that fits: the code is drawn again.
+    await advance(61000);
+    expect(drawn().value).toBe(codeFor('tok-1'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '关闭' })));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await advance(1000);
+    expect(routeStack()).toEqual(base);
   });
 });
 

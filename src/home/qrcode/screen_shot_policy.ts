@@ -1,14 +1,13 @@
 import { NativeMethodUtils } from '../../callnative/native_method_utils';
 import { Global } from '../../common/global_init';
-import { DioManager } from '../../network/dio_manager';
 import { hostPlatform } from '../../platform/method_channel';
 import { screenCapture } from '../../platform/screen_capture';
 import { reportUncaught } from '../../utils/error_log_handle';
 import { SPKeys, SPUtils } from '../../utils/save_utils';
 import { TimeUtils } from '../../utils/time_utils';
+import { postScreenShotRecord } from './requests';
 import { showScreenShotWarningView } from './screen_shot_warning_dialog';
 
-export const SCREEN_SHOT_PUSH_PATH = '/union/screenshot/push';
 /** The limit when the configuration gave none (or 0). */
 export const DEFAULT_SHOT_LIMIT = 5;
 
@@ -99,17 +98,13 @@ export class ScreenShotPolicy {
 
   /** Reports one screenshot, taken now. Answers after the dialog has gone still count. */
   _pushScreenShotRecords(): void {
-    DioManager.instance.post(
-      null,
-      SCREEN_SHOT_PUSH_PATH,
-      { record: TimeUtils.getNowTimeTimesTamp() },
-      () => {
+    ScreenShotPolicy.run(
+      postScreenShotRecord(TimeUtils.getNowTimeTimesTamp()).then((outcome) => {
+        if (!outcome.ok) return;
         void SPUtils.saveInt(SPKeys.HOME_SCREEN_SHOT_RECODES_KEY, 0);
         this.serverShotCount += 1;
         void SPUtils.saveString(SPKeys.HOME_SCREEN_SHOT_DATE_KEY, '');
-      },
-      null,
-      false,
+      }),
     );
   }
 
@@ -117,17 +112,13 @@ export class ScreenShotPolicy {
   _pushScreenShotNumber(): void {
     const dates = SPUtils.getString(SPKeys.HOME_SCREEN_SHOT_DATE_KEY);
     if (dates === undefined || dates === '') return;
-    DioManager.instance.post(
-      null,
-      SCREEN_SHOT_PUSH_PATH,
-      { record: dates },
-      () => {
+    ScreenShotPolicy.run(
+      postScreenShotRecord(dates).then((outcome) => {
+        if (!outcome.ok) return;
         void SPUtils.saveInt(SPKeys.HOME_SCREEN_SHOT_RECODES_KEY, 0);
         void SPUtils.saveString(SPKeys.HOME_SCREEN_SHOT_DATE_KEY, '');
         this.serverShotCount += dates.split(',').length;
-      },
-      null,
-      false,
+      }),
     );
   }
 

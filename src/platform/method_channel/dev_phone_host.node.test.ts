@@ -194,6 +194,22 @@ describe('scripting', () => {
       expect(settled).toBe('first');
     });
 
+    test('delay holds only the next call of that method; the calls after it answer at once', async () => {
+      host.delay('getPhoneModel', 1000);
+      const answered: string[] = [];
+      void host.invokeMethod('getPhoneModel').then(() => answered.push('held'));
+      void host.invokeMethod('getPhoneModel').then(() => answered.push('second'));
+      void host.invokeMethod('getImei').then(() => answered.push('other method'));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(answered).toEqual(['second', 'other method']);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(answered).toEqual(['second', 'other method', 'held']);
+    });
+
+    test.each([-1, Number.NaN, Number.POSITIVE_INFINITY])('a delay of %p ms is refused', (ms) => {
+      expect(() => host.delay('getPhoneModel', ms)).toThrow();
+    });
+
     test('a delayed error answer is delayed too; reset drops the delay', async () => {
       host.delay('getImei', 200);
       host.fail('getImei', 'E');
@@ -204,6 +220,7 @@ describe('scripting', () => {
       await jest.advanceTimersByTimeAsync(100);
       expect(error).toBeInstanceOf(PlatformError);
 
+      host.delay('getImei', 200);
       host.reset();
       let model: unknown;
       void host.invokeMethod('getImei').then((v) => (model = v));
@@ -256,7 +273,7 @@ describe('on web', () => {
     const { devPhoneHost } = require('./dev_phone_host') as typeof import('./dev_phone_host');
     const controls = (globalThis as { devPhoneHost?: Record<string, unknown> }).devPhoneHost;
     expect(Object.keys(controls ?? {}).sort()).toEqual(
-      ['answer', 'fail', 'platform', 'reset', 'screenshot', 'unhandled'].sort(),
+      ['answer', 'delay', 'fail', 'platform', 'reset', 'screenshot', 'unhandled'].sort(),
     );
     const g = controls as unknown as {
       answer(m: string, v: unknown): void;

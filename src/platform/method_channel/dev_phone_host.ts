@@ -4,7 +4,8 @@ import { isPhoneInfoMethod, MissingPluginError, PHONE_INFO_CHANNEL, PlatformErro
 
 // The development host: the native side of the "phone_info" channel, played in
 // TypeScript for the web export and for tests. It answers all methods like one demo
-// phone would, and every answer can be scripted. Scripts stay until `reset()`.
+// phone would, and every answer can be scripted. Scripts stay until `reset()`; a delay
+// holds the next call only.
 
 export interface DevPhoneCall {
   method: string;
@@ -23,6 +24,7 @@ export interface DevPhoneHostControls {
   answer(method: string, value: unknown): void;
   fail(method: string, code: string): void;
   unhandled(method: string): void;
+  delay(method: string, ms: number): void;
   reset(): void;
   platform(os: HostPlatform): void;
   screenshot(): void;
@@ -68,8 +70,12 @@ export class DevPhoneHost {
     this.scripts.set(known(method), { kind: 'unhandled' });
   }
 
-  /** Holds every later answer of the method back by `ms` milliseconds (timers). */
+  /**
+   * Holds the answer to the next call of the method back by `ms` milliseconds (timers),
+   * as a slow phone would; the calls after it answer at once again.
+   */
   delay(method: string, ms: number): void {
+    if (!Number.isFinite(ms) || ms < 0) throw new Error(`a delay of ${String(ms)} ms`);
     this.delays.set(known(method), ms);
   }
 
@@ -111,6 +117,7 @@ export class DevPhoneHost {
     const script = this.scripts.get(method);
     const os = this.os;
     const ms = this.delays.get(method) ?? 0;
+    this.delays.delete(method);
     const arrived =
       ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
     return arrived
@@ -132,6 +139,7 @@ export class DevPhoneHost {
       answer: (method, value) => this.answer(method, value),
       fail: (method, code) => this.fail(method, code),
       unhandled: (method) => this.unhandled(method),
+      delay: (method, ms) => this.delay(method, ms),
       reset: () => this.reset(),
       platform: (os) => this.platform(os),
       screenshot: () => {

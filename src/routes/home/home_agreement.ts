@@ -4,12 +4,9 @@ import type { AgreementChoiceHandler } from '../../dialog/agreement_text';
 import { ClickType } from '../../dialog/agreement_text';
 import { closingChoice } from '../../dialog/dialog_route';
 import { showHomeMainAgreementDialog } from '../../dialog/home_main_agreement_dialog';
-import { DioManager } from '../../network/dio_manager';
+import { postAgreementReport } from '../../network/commons_requests';
 import type { UserModel } from '../../states/profile_change_notifier';
-import { TimeUtils } from '../../utils/time_utils';
 import { PushAgreementUtils } from '../h5_agreement_push/push_agreement_utils';
-
-export const AGREEMENT_REPORT_PATH = '/union/commons/agreement';
 
 /**
  * The page the resident agreed to, always the production one: the record on the server
@@ -17,26 +14,13 @@ export const AGREEMENT_REPORT_PATH = '/union/commons/agreement';
  */
 export const AGREEMENT_CONTENT_URL = `${Hosts.productionWeb}/outpage/outClause.html?code=4`;
 
-const ignore = () => undefined;
-
 /**
  * Tells the back end that the resident agreed. Fire and forget: the flag on the phone is
  * already false, so neither a failure nor the answer changes anything.
  */
 export async function _uploadAgreementResult(): Promise<void> {
   const mobileType = await NativeMethodUtils.getModel();
-  DioManager.instance.post(
-    null,
-    AGREEMENT_REPORT_PATH,
-    {
-      content: AGREEMENT_CONTENT_URL,
-      mobileType,
-      gmtCreate: TimeUtils.getNowTimeTimesTamp(),
-    },
-    ignore,
-    ignore,
-    false,
-  );
+  postAgreementReport(null, { content: AGREEMENT_CONTENT_URL, mobileType });
 }
 
 function agreementChoice(userModel: UserModel): AgreementChoiceHandler {

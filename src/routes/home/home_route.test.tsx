@@ -295,6 +295,73 @@ describe('the QR button', () => {
   });
 });
 
+describe('one QR dialog at a time', () => {
+  // The host answers the QR text only when the test lets it: every way of opening may come
+  // again while an opening waits for it.
+  function holdQrText(): () => Promise<void> {
+    const waiting: ((text: string) => void)[] = [];
+    qrText.mockImplementation(() => new Promise((resolve) => waiting.push(resolve)));
+    return async () => {
+      await act(async () => {
+        for (const answer of waiting.splice(0)) answer(`QR-${++qrCounter}`);
+      });
+      await settle();
+    };
+  }
+
+  const tapQr = () => tap('打开二维码');
+  const resume = () => moveApp('background', 'active');
+
+  test.each<{ name: string; first: () => Promise<void>; again: () => Promise<void> }>([
+    { name: 'a second tap', first: tapQr, again: tapQr },
+    { name: 'a return to the foreground after a tap', first: tapQr, again: resume },
+    { name: 'a tap after a return to the foreground', first: resume, again: tapQr },
+  ])('$name while the text is being made opens nothing more', async (c) => {
+    signIn();
+    await renderHome();
+    await closeQr();
+    const release = holdQrText();
+    await c.first();
+    await c.again();
+    await release();
+    expect(routeStack()).toEqual(['home', 'dialog']);
+    expect(showQr).toHaveBeenCalledTimes(2);
+    expect(qrText).toHaveBeenCalledTimes(2);
+    // Once it has closed, the button opens one again.
+    await closeQr();
+    qrText.mockImplementation(async () => `QR-${++qrCounter}`);
+    await tapQr();
+    expect(routeStack()).toEqual(['home', 'dialog']);
+  });
+
+  test('a tap while the start display waits for its text opens nothing more', async () => {
+    signIn();
+    const release = holdQrText();
+    await renderHome();
+    await tapQr();
+    await release();
+    expect(routeStack()).toEqual(['home', 'dialog']);
+    expect(showQr).toHaveBeenCalledTimes(1);
+    // It was the start display: a later return to the app opens the dialog again.
+    await closeQr();
+    qrText.mockImplementation(async () => `QR-${++qrCounter}`);
+    await resume();
+    expect(routeStack()).toEqual(['home', 'dialog']);
+  });
+
+  test('a tap that reaches the button while the dialog is up opens nothing', async () => {
+    signIn();
+    await renderHome();
+    expect(routeStack()).toEqual(['home', 'dialog']);
+    await act(async () =>
+      fireEvent.press(screen.getByLabelText('打开二维码', { includeHiddenElements: true })),
+    );
+    await settle();
+    expect(routeStack()).toEqual(['home', 'dialog']);
+    expect(qrText).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('closing the QR dialog', () => {
   async function openedByButton() {
     await tap('打开二维码');

@@ -46,6 +46,10 @@ export class HomeRouteState {
   // opens a dialog; odd while mounted.
   private generation = 0;
   private appState: AppStateStatus;
+  // The mount under which an opening waits for its QR text, if one does.
+  private openingUnder: number | undefined;
+  // The QR dialog this shell opened, until it has left the stack.
+  private qrDialog: DialogHandle | undefined;
 
   constructor(private readonly deps: HomeRouteStateDeps) {
     this.appState = deps.initialAppState;
@@ -92,15 +96,25 @@ export class HomeRouteState {
     this.showQr();
   }
 
-  /** Builds the QR text, keeps it, then opens the dialog with it (`beforeOpen` in between). */
+  /**
+   * Builds the QR text, keeps it, then opens the dialog with it (`beforeOpen` in between).
+   * One dialog at a time: while an opening waits for the host's text, or while the dialog
+   * it opened is up, a tap, the start display and a resume start nothing.
+   */
   private showQr(beforeOpen?: () => void): void {
+    if (this.openingUnder === this.generation || this.qrDialog !== undefined) return;
     const generation = this.generation;
+    this.openingUnder = generation;
     const opening = async () => {
-      const text = await this._initQrcode();
-      if (generation !== this.generation) return;
-      this.qrCodeText = text;
-      beforeOpen?.();
-      this.openQrDialog();
+      try {
+        const text = await this._initQrcode();
+        if (generation !== this.generation) return;
+        this.qrCodeText = text;
+        beforeOpen?.();
+        this.openQrDialog();
+      } finally {
+        if (this.openingUnder === generation) this.openingUnder = undefined;
+      }
     };
     opening().catch(reportUncaught);
   }
@@ -111,6 +125,12 @@ export class HomeRouteState {
     dialog = showHomeQrcodeDialog({
       initialQrText: this.qrCodeText,
       onClose: () => this.floatingButtonClick(dialog),
+    });
+    const opened = dialog;
+    this.qrDialog = opened;
+    // However it goes (its button, the lock notice, a screenshot, "知道了").
+    void opened.closed.then(() => {
+      if (this.qrDialog === opened) this.qrDialog = undefined;
     });
   }
 

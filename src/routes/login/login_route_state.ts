@@ -11,13 +11,13 @@ import {
 } from '../../eventbus/HomeMainDataEvent';
 import type { FaceResult } from '../../models/faceResult';
 import type { Login } from '../../models/login';
+import { postAgreementReport } from '../../network/commons_requests';
 import { DioManager } from '../../network/dio_manager';
 import { encryptor } from '../../platform/encryptor';
 import type { LoginModel } from '../../states/profile_change_notifier';
 import { UserConsoleHandle } from '../../utils/burykey/user_console_handle';
 import { reportUncaught } from '../../utils/error_log_handle';
 import { SPKeys, SPUtils } from '../../utils/save_utils';
-import { TimeUtils } from '../../utils/time_utils';
 import { pushRegistExpandRoute } from '../regist_expand/regist_expand_route';
 import type { LoginBody, SignInAnswer } from './requests';
 import {
@@ -28,8 +28,6 @@ import {
   postSignIn,
 } from './requests';
 import { askDeviceChange, askDeviceInfoConsent } from './login_questions';
-
-export const AGREEMENT_PATH = '/union/commons/agreement';
 
 /** What the login screen's fields hold at this moment. */
 export interface LoginFields {
@@ -214,20 +212,13 @@ export class LoginRouteState {
   /** Reports that the resident accepted the user service agreement. */
   async _uploadAgreementResult(): Promise<void> {
     const mobileType = await NativeMethodUtils.getModel();
-    DioManager.instance.post(
+    postAgreementReport(
       this.context,
-      AGREEMENT_PATH,
-      {
-        content: agreementPageUrl(Hosts.productionWeb),
-        mobileType,
-        gmtCreate: TimeUtils.getNowTimeTimesTamp(),
-      },
+      { content: agreementPageUrl(Hosts.productionWeb), mobileType },
       (answer) => {
         console.log('上传协议结果  ', JSON.stringify(answer));
         void SPUtils.saveBool(SPKeys.HOME_MAIN_SHOW_AGREEMENT, false);
       },
-      null,
-      false,
     );
   }
 }

@@ -13,7 +13,7 @@ import { UserConsoleHandle } from '../../utils/burykey/user_console_handle';
 import { ErrorLogHandle } from '../../utils/error_log_handle';
 import { SPKeys, SPUtils } from '../../utils/save_utils';
 import { pushRegistExpandRoute } from '../regist_expand/regist_expand_route';
-import { AGREEMENT_PATH } from './login_route_state';
+import { AGREEMENT_REPORT_PATH as AGREEMENT_PATH } from '../../network/commons_requests';
 import { LOGIN_PATH, MODIFY_IMEI_PATH } from './requests';
 import {
   answerNext,
