@@ -89,12 +89,14 @@ async function scan(page: Page): Promise<void> {
   page.on('request', (r) => {
     if (r.url().endsWith('.wasm')) wasm.push(r.url());
   });
+  // Asked before the scanner opens: the decoder package installs itself as the
+  // browser's detector once loaded.
+  const ownDetector = await page.evaluate(() => 'BarcodeDetector' in globalThis);
   await page.getByRole('button', { name: '扫码登录' }).click();
   await page.getByText('将二维码放入框内，即可自动扫描').waitFor();
   await page.getByText('扫码成功，请确认登录').waitFor({ timeout: 30000 });
   // Without a detector of the browser's own, the decoder came from the export, never
   // from a CDN.
-  const ownDetector = await page.evaluate(() => 'BarcodeDetector' in globalThis);
   expect(wasm.length).toBe(ownDetector ? 0 : 1);
   for (const url of wasm) expect(url.startsWith(`${backendUrl()}/assets/`)).toBe(true);
   expect(await bodiesOf('/union/authorize/decode')).toEqual([{ decodeStr: CODE }]);
