@@ -91,6 +91,10 @@ describe('the account card', () => {
     await refresh();
     expect(screen.queryByTestId('my-avatar-placeholder')).toBeNull();
     expect(screen.getByTestId('my-avatar')).toBeTruthy();
+    // A record that loses its path goes back to the placeholder.
+    Global.profile.user = User.fromJson({ code: 200, result: { nickname: 'a' } });
+    await refresh();
+    expect(screen.getByTestId('my-avatar-placeholder')).toBeTruthy();
   });
 
   test('a page that has gone no longer listens', async () => {

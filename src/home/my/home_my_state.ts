@@ -99,7 +99,9 @@ export class HomeMyState {
           : nickname == null
             ? NO_NICKNAME_TEXT
             : String(nickname);
-      if (typeof avatar === 'string' && avatar !== '') this.avatarUrl = globalVar.HOSTURL + avatar;
+      // Without a path the placeholder shows: the bare host is no picture.
+      this.avatarUrl =
+        typeof avatar === 'string' && avatar !== '' ? globalVar.HOSTURL + avatar : '';
     });
   }
 
