@@ -40,7 +40,20 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-screen-orientation', 'expo-secure-store', './plugins/with_bundled_certificate'],
+  plugins: [
+    'expo-screen-orientation',
+    'expo-secure-store',
+    './plugins/with_bundled_certificate',
+    // The scanner of scan-to-log-in; it records no sound, so no microphone is asked for.
+    [
+      'expo-camera',
+      {
+        cameraPermission: '岚邑需要使用相机，用于扫码(授权)登录、实人认证和人脸(特征)补录',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+  ],
   extra: {
     configWay: Number.isNaN(configWay) ? 2 : configWay,
     isDebug: env('APP_IS_DEBUG', 'false') === 'true',
