@@ -111,6 +111,23 @@ describe('the my page', () => {
     await page.evaluate(() => globalThis.devApp.pop());
     await page.getByRole('button', { name: '帮助中心' }).click();
     await waitForTop(page, 'webview');
+    await page.evaluate(() => globalThis.devApp.pop());
+    await page.getByRole('button', { name: '隐私保护政策' }).click();
+    await waitForTop(page, 'webview');
+    await page.evaluate(() => globalThis.devApp.pop());
+    // Sharing goes to the system share sheet, and nothing to the back end.
+    const posted = (await control().requests()).length;
+    await page.getByRole('button', { name: '分享好友' }).click();
+    const shares = await page.evaluate(() => globalThis.devShareSheet?.shares ?? []);
+    expect(shares).toEqual([
+      {
+        title: '岚邑，是一种智慧生活方式',
+        text: '岚邑',
+        link: expect.stringMatching(/^https:\/\/apps\.apple\.com\//),
+        chooserTitle: '岚邑社区',
+      },
+    ]);
+    expect((await control().requests()).length).toBe(posted);
   });
 
   test('"我的门卡" asks for the password first when the check is on', async () => {
