@@ -43,6 +43,8 @@ const config: ExpoConfig = {
   plugins: [
     'expo-screen-orientation',
     'expo-secure-store',
+    // The contact book fills in a visitor's name and number; iOS shows this reason.
+    ['expo-contacts', { contactsPermission: '允许岚邑社区访问通讯录，以便选择访客的姓名和手机号' }],
     './plugins/with_bundled_certificate',
     // The scanner of scan-to-log-in; it records no sound, so no microphone is asked for.
     [

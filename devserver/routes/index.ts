@@ -10,7 +10,9 @@ import { registerDoorCardRoutes } from './door_cards';
 import { registerFilesRoutes } from './files';
 import { registerHouseCardRoutes } from './house_cards';
 import { registerRealnameRoutes } from './realname';
+import { registerRemoteRoutes } from './remote';
 import { registerUserRoutes } from './user';
+import { registerVisitorRoutes } from './visitor';
 
 export const routeAreas: readonly RouteArea[] = [
   registerCommonsRoutes,
@@ -21,6 +23,8 @@ export const routeAreas: readonly RouteArea[] = [
   registerDoorCardRoutes,
   registerCommunityRoutes,
   registerRealnameRoutes,
+  registerVisitorRoutes,
+  registerRemoteRoutes,
   registerHouseCardRoutes,
   registerAuthorizeRoutes,
 ];

@@ -57,7 +57,10 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
     'MessageListController',
   ),
   select_address: placeholder('select_address', 'SelectAddressRoute'),
-  remote_open_door: placeholder('remote_open_door', 'RemoteOpenDoorRoute'),
+  remote_open_door: onFirstUse(
+    async () => (await import('./remote/remote_open_door_route')).RemoteOpenDoorRoute,
+    'RemoteOpenDoorRoute',
+  ),
   feedback: onFirstUse(
     async () => (await import('./feedback/feedback/feedback_route')).FeedbackRoute,
     'FeedbackRoute',
@@ -79,7 +82,10 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
   user_info: placeholder('user_info', 'UserInfoRoute'),
   user_about: placeholder('user_about', 'UserAboutRoute'),
   user_setting: placeholder('user_setting', 'UserSettingRoute'),
-  bluetooth_key: placeholder('bluetooth_key', 'BlueToothKeyListRoute'),
+  bluetooth_key: onFirstUse(
+    async () => (await import('./bluetooth_key/bluetooth_key_list_route')).BlueToothKeyListRoute,
+    'BlueToothKeyListRoute',
+  ),
   write_off1: placeholder('write_off1', 'WriteOff1Route'),
   write_off2: placeholder('write_off2', 'WriteOff2Route'),
   write_off_face_fail: placeholder('write_off_face_fail', 'WriteOffFaceFailRoute'),
@@ -114,8 +120,16 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
   ),
   start_page: StartPageRoute,
   select_host_route: placeholder('select_host_route', 'SelectHostRoute'),
-  invite_vc: placeholder('invite_vc', 'InviteViewController'),
-  invite_list: placeholder('invite_list', 'InviteRecordListViewController'),
+  invite_vc: onFirstUse(
+    async () => (await import('../invite/invite_form/invite_form_route')).InviteViewController,
+    'InviteViewController',
+  ),
+  invite_list: onFirstUse(
+    async () =>
+      (await import('../invite/invite_record_list/invite_record_list_route'))
+        .InviteRecordListViewController,
+    'InviteRecordListViewController',
+  ),
   electricity_vc: onFirstUse(
     async () =>
       (await import('../electricity/electricity_list/electricity_list_route'))
