@@ -46,6 +46,15 @@ const config: ExpoConfig = {
     // The contact book fills in a visitor's name and number; iOS shows this reason.
     ['expo-contacts', { contactsPermission: '允许岚邑社区访问通讯录，以便选择访客的姓名和手机号' }],
     './plugins/with_bundled_certificate',
+    // The scanner of scan-to-log-in; it records no sound, so no microphone is asked for.
+    [
+      'expo-camera',
+      {
+        cameraPermission: '岚邑需要使用相机，用于扫码(授权)登录、实人认证和人脸(特征)补录',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
   ],
   extra: {
     configWay: Number.isNaN(configWay) ? 2 : configWay,
@@ -61,6 +70,7 @@ const config: ExpoConfig = {
     wechatUniversalLink: env('APP_WECHAT_UNIVERSAL_LINK', `${productionWebHost}/wechat/`),
     wechatMiniProgramUserName: env('APP_WECHAT_MINI_PROGRAM_USER_NAME', 'gh_000000000000'),
     reviewAccount: env('APP_REVIEW_ACCOUNT', '13800000000'),
+    appStoreUrl: env('APP_STORE_URL', 'https://apps.apple.com/cn/app/id0000000000'),
   },
 };
 

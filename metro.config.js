@@ -6,6 +6,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// WebAssembly files are assets, so that the web export serves the QR decoder's binary
+// itself instead of fetching it from a CDN.
+config.resolver.assetExts.push('wasm');
+
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });

@@ -21,8 +21,9 @@ declare global {
   var devApp: DevApp;
 }
 
-// Playwright gives every launch a fresh temporary profile of its own.
-export async function launch(): Promise<Browser> {
+// Playwright gives every launch a fresh temporary profile of its own. A test file may add
+// flags of its own (a fake camera, for example).
+export async function launch(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath)
     throw new Error('CHROMIUM_PATH is not set (run the tests with npm run test:e2e)');
@@ -36,6 +37,7 @@ export async function launch(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -158,10 +160,10 @@ export function signedInProfile(extra: Record<string, unknown> = {}): string {
  * One browser for the test file, and the development back end reset before each test.
  * Call it at the top of a test file; the returned function gives the browser.
  */
-export function sharedBrowser(): () => Browser {
+export function sharedBrowser(extraArgs: readonly string[] = []): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launch();
+    browser = await launch(extraArgs);
   });
   afterAll(async () => {
     await browser?.close();

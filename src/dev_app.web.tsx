@@ -16,6 +16,7 @@ import { showHomeQrcodeDialog } from './home/qrcode/home_qrcode_widget';
 import { brightness } from './platform/brightness/index.web';
 import { screenCaptureState } from './platform/screen_capture/index.web';
 import { Global } from './common/global_init';
+import { HomeMainDataEvent, homeEventBus } from './eventbus/HomeMainDataEvent';
 import { showToast } from './common/loading_and_showtoast';
 import { navigationRef, pop, pushNamed, routeStack, showDialog } from './common/navigation';
 import { RestartWidget } from './common/restart_widget';
@@ -43,6 +44,8 @@ export interface DevApp {
   session(): { signedIn: boolean; userId: string | null; indentifyStatus: number | null };
   /** Saves and announces the session record unchanged, as any change of it would. */
   touchSession(): void;
+  /** Fires a home event, as a screen of another area would (e.g. "请求我的页面数据"). */
+  homeEvent(text: string): void;
   /**
    * Opens the photo sheet as the screens that upload a picture do, and uploads the
    * chosen picture; `uploads` collects the urls the back end answered.
@@ -152,6 +155,7 @@ export function installDevApp(): void {
       const qr = userModel.qr;
       userModel.qr = qr;
     },
+    homeEvent: (text) => homeEventBus.fire(new HomeMainDataEvent(text)),
   };
   (globalThis as unknown as { devApp: DevApp }).devApp = devApp;
 }

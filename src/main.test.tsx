@@ -42,6 +42,10 @@ const BUILT = new Set([
   'invite_list',
   'remote_open_door',
   'bluetooth_key',
+  'house_list_vc',
+  'house_card_detail_route',
+  'house_card_yuangong_detail_route',
+  'scan_vc',
 ]);
 // Screens that ask the phone or the back end once their first frame is up: this file has
 // neither a phone host nor a back end that answers them, and the work would outlive the

@@ -1,6 +1,7 @@
 // Every area of the API. A new area is one import and one entry here.
 import type { RouteArea } from '../registry';
 import { RouteRegistry } from '../registry';
+import { registerAuthorizeRoutes } from './authorize';
 import { registerBluelockRoutes } from './bluelock';
 import { registerCardRoutes } from './card';
 import { registerCommonsRoutes } from './commons';
@@ -8,6 +9,7 @@ import { registerCommunityRoutes } from './community';
 import { registerDoorCardRoutes } from './door_cards';
 import { registerFilesRoutes } from './files';
 import { registerHomeRoutes } from './home';
+import { registerHouseCardRoutes } from './house_cards';
 import { registerRealnameRoutes } from './realname';
 import { registerRemoteRoutes } from './remote';
 import { registerUserRoutes } from './user';
@@ -25,6 +27,8 @@ export const routeAreas: readonly RouteArea[] = [
   registerRealnameRoutes,
   registerVisitorRoutes,
   registerRemoteRoutes,
+  registerHouseCardRoutes,
+  registerAuthorizeRoutes,
 ];
 
 export function createRoutes(): RouteRegistry {

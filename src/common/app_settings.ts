@@ -16,6 +16,8 @@ export interface AppSettings {
   wechatUniversalLink: string;
   wechatMiniProgramUserName: string;
   reviewAccount: string;
+  /** The app's page in the App Store, shared from the my page. */
+  appStoreUrl: string;
 }
 
 function text(extra: Record<string, unknown>, key: keyof AppSettings): string {
@@ -43,6 +45,7 @@ function readSettings(): AppSettings {
     wechatUniversalLink: text(extra, 'wechatUniversalLink'),
     wechatMiniProgramUserName: text(extra, 'wechatMiniProgramUserName'),
     reviewAccount: text(extra, 'reviewAccount'),
+    appStoreUrl: text(extra, 'appStoreUrl'),
   };
 }
 

@@ -61,3 +61,16 @@ export function postVerifyPassword(
 ): Promise<PostOutcome<boolean>> {
   return postRequest(context, VERIFY_PASSWORD_PATH, { password }, readVerifyReturn);
 }
+
+export const REMOVE_PATH = '/union/userAera/remove_v2';
+
+/** The removal body of a person, or of the resident's own card (with the extra members). */
+export type RemoveBody = { uarId: string | null } & Record<string, string | number | null>;
+
+/**
+ * "/union/userAera/remove_v2" under the loading overlay: a person of a place, or a card
+ * (both detail screens remove through it, with the members each one sends).
+ */
+export function postRemove(context: RequestContext, body: RemoveBody): Promise<PostOutcome<null>> {
+  return postRequest(context, REMOVE_PATH, body, () => null);
+}

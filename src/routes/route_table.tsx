@@ -104,10 +104,20 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
     'FeedbackListRoute',
   ),
   apply_house_route: placeholder('apply_house_route', 'UserApplyHouseRoute'),
-  house_list_vc: placeholder('house_list_vc', 'HouseCardListController'),
-  house_card_detail_route: placeholder('house_card_detail_route', 'HouseCardDetailRoute'),
-  house_card_yuangong_detail_route: placeholder(
-    'house_card_yuangong_detail_route',
+  house_list_vc: onFirstUse(
+    async () =>
+      (await import('../housecard/house_card_list/house_card_list_route')).HouseCardListController,
+    'HouseCardListController',
+  ),
+  house_card_detail_route: onFirstUse(
+    async () =>
+      (await import('../housecard/house_card_detail/house_card_detail_route')).HouseCardDetailRoute,
+    'HouseCardDetailRoute',
+  ),
+  house_card_yuangong_detail_route: onFirstUse(
+    async () =>
+      (await import('../housecard/house_card_yuangong_detail/house_card_yuangong_detail_route'))
+        .HouseCardYuanGongDetailRoute,
     'HouseCardYuanGongDetailRoute',
   ),
   tenement_repairs_route: onFirstUse(
@@ -132,7 +142,10 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
         .ElectricityListViewController,
     'ElectricityListViewController',
   ),
-  scan_vc: placeholder('scan_vc', 'HomeScanResultViewController'),
+  scan_vc: onFirstUse(
+    async () => (await import('../home/scan/home_scan_result_view_controller')).HomeScanResultRoute,
+    'HomeScanResultViewController',
+  ),
   order_list: onFirstUse(
     async () => (await import('../order/order_list/order_list_route')).OrderListViewController,
     'OrderListViewController',

@@ -13,10 +13,16 @@ type Answer = JsonObject | (() => Promise<JsonObject>);
 
 export const posts: Posted[] = [];
 export const answers = new Map<string, Answer[]>();
+const standing = new Map<string, Answer>();
 
 /** Queues the next answer of a path; unqueued posts answer an empty success. */
 export function answerNext(path: string, answer: Answer): void {
   answers.set(path, [...(answers.get(path) ?? []), answer]);
+}
+
+/** Answers every post of a path with the same answer, after its queued ones, until reset. */
+export function answerEvery(path: string, answer: Answer): void {
+  standing.set(path, answer);
 }
 
 export function postsTo(path: string): Posted[] {
@@ -36,7 +42,7 @@ export function installScriptedBackend(): void {
         body: JSON.parse(String(body ?? 'null')) as JsonObject,
         uniqueIdHeader: headers['uniqueId'],
       });
-      const queued = answers.get(path)?.shift();
+      const queued = answers.get(path)?.shift() ?? standing.get(path);
       const answer = typeof queued === 'function' ? await queued() : queued;
       return { status: 200, text: JSON.stringify(answer ?? { code: 200 }) };
     },
@@ -47,4 +53,5 @@ export function installScriptedBackend(): void {
 export function resetScriptedBackend(): void {
   posts.length = 0;
   answers.clear();
+  standing.clear();
 }

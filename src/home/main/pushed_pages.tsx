@@ -1,10 +1,11 @@
 import { pushPage } from '../../common/navigation';
 import { PlaceholderScreen } from '../../routes/placeholder_screen';
+import { pushHouseCardListController } from '../../housecard/house_card_list/push_house_card_list';
 import type { ServiceRecord } from './home_records';
 
-// The two screens the main page pushes as page objects, without a route name. Until
-// their own screens are in, each stands as a placeholder page that names it; the
-// arguments are already the ones the screens take.
+// The two screens the main page pushes as page objects, without a route name. The
+// common-apps manager stands as a placeholder page that names it until its screen is in;
+// its arguments are already the ones the screen takes.
 
 /** The common-apps manager over a group's services; `onChanged` gets the stored list. */
 export function pushHomeApplicationManager(
@@ -18,5 +19,5 @@ export function pushHomeApplicationManager(
 
 /** The door-card list, opened without the password check. */
 export function pushHouseCardList(): Promise<unknown> {
-  return pushPage(() => <PlaceholderScreen routeName="HouseCardListController" />);
+  return pushHouseCardListController();
 }

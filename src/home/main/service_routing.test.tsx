@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef, routeStack } from '../../common/navigation';
 import { prepareApp, renderApp } from '../../test_support/render_app';
@@ -102,8 +102,8 @@ describe('where a tile leads', () => {
 
     void SPUtils.saveBool(SPKeys.OPEN_HOUSE_CHECK, false);
     await tap(cards);
-    expect(routeStack()).toEqual(['home', 'page_object']);
-    expect(screen.getByText('HouseCardListController')).toBeTruthy();
+    await waitFor(() => expect(routeStack()).toEqual(['home', 'page_object']));
+    expect(await screen.findByText('我的门卡')).toBeTruthy();
     void SPUtils.saveBool(SPKeys.OPEN_HOUSE_CHECK, true);
   });
 });

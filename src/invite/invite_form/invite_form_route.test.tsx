@@ -363,11 +363,12 @@ describe('sending', () => {
 describe('the contacts', () => {
   test('the first use shows the purpose banner once and records it', async () => {
     void SPUtils.saveBool(SPKeys.PRIVATE_PROTOOL_AGREEMENT_CONTACT, undefined);
-    devPhoneHost.delay('getContact', 50);
     await openForm();
+    // The host takes its time to answer, so the banner can be seen while it asks.
+    devPhoneHost.delay('getContact', 500);
     await tap('通讯录');
     expect(screen.getByText(CONTACT_PURPOSE_TEXT)).toBeTruthy();
-    await waitFor(() => expect(fieldValue('访客姓名')).toBe('岚邑访客'));
+    await waitFor(() => expect(fieldValue('访客姓名')).toBe('岚邑访客'), { timeout: 10000 });
     expect(screen.queryByText(CONTACT_PURPOSE_TEXT)).toBeNull();
     expect(fieldValue('访客电话')).toBe('13900000001');
     expect(SPUtils.getBool(SPKeys.PRIVATE_PROTOOL_AGREEMENT_CONTACT)).toBe(true);

@@ -4,7 +4,8 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
 import { useLoginModel, useUserModel } from '../../states/session_providers';
-import { HomeMain, HomeMy } from './home_page_placeholders';
+import { HomeMain } from '../../home/main/home_main';
+import { HomeMy } from '../../home/my/home_my';
 import { HomeRouteState } from './home_route_state';
 import { HomeTabBar } from './home_tab_bar';
 import type { HomeTabIndex } from './home_tab_look';

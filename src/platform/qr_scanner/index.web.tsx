@@ -1,0 +1,62 @@
+/* eslint-disable @typescript-eslint/no-require-imports --
+   Metro bundles the decoder's binary only when it sees require() of its literal path. */
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { CameraView } from 'expo-camera';
+
+import type { QrScannerViewProps } from './types';
+
+// The browser's camera through expo-camera. Where the browser has no barcode detector
+// of its own, expo-camera decodes with a WebAssembly build of ZXing, which by default
+// comes from a public CDN. The export serves that binary itself: a phone must not depend
+// on a third party's CDN, and machines without internet access must still scan.
+const DECODER_URL = require('zxing-wasm/reader/zxing_reader.wasm') as string;
+
+let prepared: Promise<void> | undefined;
+
+/**
+ * Points the decoder at the exported binary before the camera may use it. The decoder is
+ * imported on demand, as expo-camera imports it, so both share one chunk that only the
+ * scanner loads.
+ */
+function prepareDecoder(): Promise<void> {
+  prepared ??= import('barcode-detector').then(({ prepareZXingModule }) => {
+    prepareZXingModule({
+      overrides: {
+        locateFile: (path: string, prefix: string) =>
+          path.endsWith('.wasm') ? DECODER_URL : prefix + path,
+      },
+    });
+  });
+  return prepared;
+}
+
+const SETTINGS = { barcodeTypes: ['qr' as const] };
+
+export function QrScannerView({ onScanned, paused, style, testID }: QrScannerViewProps) {
+  const camera = useRef<CameraView>(null);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void prepareDecoder().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (paused) void camera.current?.pausePreview();
+  }, [paused]);
+  if (!ready) return <View testID={testID} style={style} />;
+  return (
+    <CameraView
+      ref={camera}
+      testID={testID}
+      style={style}
+      facing="back"
+      barcodeScannerSettings={SETTINGS}
+      onBarcodeScanned={paused ? undefined : (result) => onScanned(result.data)}
+    />
+  );
+}
