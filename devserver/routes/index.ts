@@ -6,6 +6,7 @@ import { registerCardRoutes } from './card';
 import { registerCommonsRoutes } from './commons';
 import { registerDoorCardRoutes } from './door_cards';
 import { registerFilesRoutes } from './files';
+import { registerPasswordRoutes } from './password';
 import { registerUserRoutes } from './user';
 
 export const routeAreas: readonly RouteArea[] = [
@@ -15,6 +16,7 @@ export const routeAreas: readonly RouteArea[] = [
   registerBluelockRoutes,
   registerCardRoutes,
   registerDoorCardRoutes,
+  registerPasswordRoutes,
 ];
 
 export function createRoutes(): RouteRegistry {
