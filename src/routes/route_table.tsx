@@ -74,14 +74,26 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
   ),
   tenement_repairs_route: placeholder('tenement_repairs_route', 'TenementRepairsRoute'),
   start_page: StartPageRoute,
-  select_host_route: placeholder('select_host_route', 'SelectHostRoute'),
+  select_host_route: onFirstUse(
+    async () => (await import('./public/select_host/select_host_route')).SelectHostRoute,
+    'SelectHostRoute',
+  ),
   invite_vc: placeholder('invite_vc', 'InviteViewController'),
   invite_list: placeholder('invite_list', 'InviteRecordListViewController'),
   electricity_vc: placeholder('electricity_vc', 'ElectricityListViewController'),
   scan_vc: placeholder('scan_vc', 'HomeScanResultViewController'),
   order_list: placeholder('order_list', 'OrderListViewController'),
-  reset_password: placeholder('reset_password', 'SettingResetPasswordController'),
-  forget_password: placeholder('forget_password', 'SettingForgetPasswordController'),
+  reset_password: onFirstUse(
+    async () =>
+      (await import('../home/reset_password/reset_password_route')).SettingResetPasswordController,
+    'SettingResetPasswordController',
+  ),
+  forget_password: onFirstUse(
+    async () =>
+      (await import('../home/forget_password/forget_password_route'))
+        .SettingForgetPasswordController,
+    'SettingForgetPasswordController',
+  ),
   modify_mobile: placeholder('modify_mobile', 'ModifyMobileViewController'),
   modify_mobile_phone: placeholder('modify_mobile_phone', 'ModifyMobileWithPhoneViewController'),
 };
