@@ -55,6 +55,12 @@ export interface DevApp {
   brightness(): number;
   /** Whether the app asked to keep its window out of screenshots. */
   screenCaptureBlocked(): boolean;
+  /**
+   * Opens the common-apps manager for an application list, as the main page does;
+   * `commonApps` holds what its "完成" handed back last.
+   */
+  openApplicationManager(applicationList: Record<string, unknown>[]): void;
+  commonApps: Record<string, unknown>[] | undefined;
 }
 
 export function installDevApp(): void {
@@ -124,6 +130,16 @@ export function installDevApp(): void {
     },
     brightness: () => brightness.current(),
     screenCaptureBlocked: () => screenCaptureState().blocked,
+    commonApps: undefined,
+    openApplicationManager(applicationList) {
+      // Loaded on use, as the main page loads it.
+      void import('./home/application_manager/application_manager_vc').then(
+        ({ pushHomeApplicationManagerVC }) =>
+          pushHomeApplicationManagerVC(applicationList, (apps) => {
+            devApp.commonApps = apps;
+          }),
+      );
+    },
     touchSession: () => {
       const { userModel } = sessionModels();
       const qr = userModel.qr;
