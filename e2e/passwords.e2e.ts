@@ -120,6 +120,8 @@ describe('the change of password', () => {
     await shows(page, '请重新登录');
     expect(await session(page)).toMatchObject({ signedIn: false, indentifyStatus: 3 });
     await page.clock.runFor(1000);
+    // The restarted app goes on from the start page by itself: let its time run again.
+    await page.clock.resume();
     await until('the restart', async () => (await routes(page)).join() === 'home');
     expect((await control().requests('/union/user/modifyPassword')).map((r) => r.body)).toEqual([
       { password: 'wrong', newPassword: 'Neu 2' },
