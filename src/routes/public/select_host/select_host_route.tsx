@@ -36,6 +36,7 @@ function HostRow({ bean }: { bean: HostBean }) {
       </Text>
       {bean.isSelected ? (
         <Image
+          testID="host-selected-tick"
           source={imageSource('imgs/address_selectet_yes_icon.png')}
           style={{ width: ScreenUtil.w(18), height: ScreenUtil.w(12) }}
           resizeMode="contain"
