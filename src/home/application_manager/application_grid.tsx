@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { imageSource } from '../../common/assets';
@@ -19,20 +20,18 @@ export interface ApplicationGridProps {
   testID: string;
 }
 
-function ApplicationTile({
-  app,
-  editing,
-  common,
-  onTap,
-}: {
-  app: ServiceRecord;
-  editing: boolean;
-  common: boolean;
-  onTap: () => void;
-}) {
+/** One tile: the mark (editing only), the icon from the back end's host, the name. */
+function _homeIconGridItem(
+  key: string,
+  app: ServiceRecord,
+  editing: boolean,
+  common: boolean,
+  onTap: () => void,
+): ReactElement {
   const name = appName(app);
   return (
     <Pressable
+      key={key}
       accessibilityRole="button"
       accessibilityLabel={name}
       accessibilityState={editing ? { selected: common } : undefined}
@@ -70,19 +69,25 @@ function ApplicationTile({
 }
 
 /** Four tiles to a row; the grid does not scroll by itself, the page does. */
-export function ApplicationGrid({ apps, editing, isCommon, onTap, testID }: ApplicationGridProps) {
+export function _homeIconGridView({
+  apps,
+  editing,
+  isCommon,
+  onTap,
+  testID,
+}: ApplicationGridProps): ReactElement {
   return (
     <View style={styles.grid} testID={testID}>
-      {apps.map((app, index) => (
-        <ApplicationTile
+      {apps.map((app, index) =>
+        _homeIconGridItem(
           // Two records may share an id (a stored one and the group's own).
-          key={`${index}-${String(app['applicId'])}`}
-          app={app}
-          editing={editing}
-          common={isCommon(app)}
-          onTap={() => onTap(app)}
-        />
-      ))}
+          `${index}-${String(app['applicId'])}`,
+          app,
+          editing,
+          isCommon(app),
+          () => onTap(app),
+        ),
+      )}
     </View>
   );
 }

@@ -11,7 +11,7 @@ import { TextStyleMs } from '../../common/text_style_ms';
 import { ColorUtils } from '../../utils/color_utils';
 import { reportUncaught } from '../../utils/error_log_handle';
 import { Text } from '../../widgets/app_text';
-import { ApplicationGrid } from './application_grid';
+import { _homeIconGridView } from './application_grid';
 import type { CommonAppsCallback } from './application_manager_state';
 import { HomeApplicationManagerState } from './application_manager_state';
 import type { ServiceRecord } from './service_record';
@@ -92,34 +92,86 @@ export function HomeApplicationManagerVC({
   const isCommon = (app: ServiceRecord) => state._judgeContaine(app);
   const onTap = (app: ServiceRecord) => state.onTileTap(app);
 
-  const commonBlock = (
-    <View style={styles.block}>
-      <BlockTitle
-        title="常用应用"
-        action={editing ? undefined : <TextButton text="管理" onPress={() => state.manage()} />}
-      />
-      {(editing ? state.workingCommon : state.savedCommon).length > 0 ? (
-        <ApplicationGrid
-          testID="common-apps-grid"
-          apps={editing ? state.workingCommon : state.savedCommon}
-          editing={editing}
-          isCommon={isCommon}
-          onTap={onTap}
+  const _buildCommonApplicationView = () => {
+    const apps = editing ? state.workingCommon : state.savedCommon;
+    return (
+      <View style={styles.block}>
+        <BlockTitle
+          title="常用应用"
+          action={editing ? undefined : <TextButton text="管理" onPress={() => state.manage()} />}
         />
-      ) : null}
-    </View>
-  );
-  const allBlock = (
+        {apps.length > 0
+          ? _homeIconGridView({ testID: 'common-apps-grid', apps, editing, isCommon, onTap })
+          : null}
+      </View>
+    );
+  };
+  const _buildServiceApplicationView = () => (
     <View style={[styles.block, { marginTop: ScreenUtil.w(10) }]}>
       <BlockTitle title="智慧门禁" />
-      <ApplicationGrid
-        testID="all-apps-grid"
-        apps={state.allApps}
-        editing={editing}
-        isCommon={isCommon}
-        onTap={onTap}
+      {_homeIconGridView({
+        testID: 'all-apps-grid',
+        apps: state.allApps,
+        editing,
+        isCommon,
+        onTap,
+      })}
+    </View>
+  );
+  const _buildSearchView = () => (
+    <View style={[styles.searchRow, { padding: ScreenUtil.w(12) }]}>
+      <TextInput
+        accessibilityLabel="搜索应用"
+        placeholder="请输入应用名称"
+        placeholderTextColor={ColorUtils.getHintTextColor()}
+        value={searchText}
+        onChangeText={setSearchText}
+        // Typing alone does not search; the keyboard's action key does.
+        onSubmitEditing={(e) => state._operationSearchApplicationList(e.nativeEvent.text)}
+        returnKeyType="search"
+        multiline={false}
+        allowFontScaling={false}
+        style={[
+          styles.search,
+          TextStyleMs.getCommonTextStyle({
+            size: ScreenUtil.sp(14),
+            color: ColorUtils.getBlackTextColor(),
+          }),
+          {
+            height: ScreenUtil.w(36),
+            borderRadius: ScreenUtil.w(18),
+            paddingHorizontal: ScreenUtil.w(14),
+          },
+        ]}
       />
     </View>
+  );
+  const _buildNormalView = () => (
+    <>
+      {_buildSearchView()}
+      {searching ? (
+        <View style={styles.block}>
+          {_homeIconGridView({
+            testID: 'search-results-grid',
+            apps: state.searchResults,
+            editing: false,
+            isCommon,
+            onTap,
+          })}
+        </View>
+      ) : (
+        <>
+          {_buildCommonApplicationView()}
+          {_buildServiceApplicationView()}
+        </>
+      )}
+    </>
+  );
+  const _buildEditView = () => (
+    <>
+      {_buildCommonApplicationView()}
+      {_buildServiceApplicationView()}
+    </>
   );
 
   return (
@@ -148,49 +200,7 @@ export function HomeApplicationManagerVC({
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
         {/* A tap on no control takes the focus from the search field. */}
         <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
-          {editing ? null : (
-            <View style={[styles.searchRow, { padding: ScreenUtil.w(12) }]}>
-              <TextInput
-                accessibilityLabel="搜索应用"
-                placeholder="请输入应用名称"
-                placeholderTextColor={ColorUtils.getHintTextColor()}
-                value={searchText}
-                onChangeText={setSearchText}
-                onSubmitEditing={(e) => state._operationSearchApplicationList(e.nativeEvent.text)}
-                returnKeyType="search"
-                multiline={false}
-                allowFontScaling={false}
-                style={[
-                  styles.search,
-                  TextStyleMs.getCommonTextStyle({
-                    size: ScreenUtil.sp(14),
-                    color: ColorUtils.getBlackTextColor(),
-                  }),
-                  {
-                    height: ScreenUtil.w(36),
-                    borderRadius: ScreenUtil.w(18),
-                    paddingHorizontal: ScreenUtil.w(14),
-                  },
-                ]}
-              />
-            </View>
-          )}
-          {!editing && searching ? (
-            <View style={styles.block}>
-              <ApplicationGrid
-                testID="search-results-grid"
-                apps={state.searchResults}
-                editing={false}
-                isCommon={isCommon}
-                onTap={onTap}
-              />
-            </View>
-          ) : (
-            <>
-              {commonBlock}
-              {allBlock}
-            </>
-          )}
+          {editing ? _buildEditView() : _buildNormalView()}
         </Pressable>
       </ScrollView>
     </View>

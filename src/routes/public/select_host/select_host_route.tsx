@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,20 +8,20 @@ import { imageSource } from '../../../common/assets';
 import { ScreenUtil } from '../../../common/screen_util';
 import { TextStyleMs } from '../../../common/text_style_ms';
 import { ColorUtils } from '../../../utils/color_utils';
-import { SPKeys, SPUtils } from '../../../utils/save_utils';
 import { Text } from '../../../widgets/app_text';
-import { buildHostList, selectHost } from './select_host_state';
+import { SelectHostRouteState } from './select_host_state';
 
 // 0xFF2196F3, blue shade 500.
 const SELECTED_BLUE = '#2196F3FF';
 
-function HostRow({ bean }: { bean: HostBean }) {
+function _listAddressItem(bean: HostBean, index: number): ReactElement {
   return (
     <Pressable
+      key={`${index}-${bean.hostName}`}
       accessibilityRole="button"
       accessibilityLabel={bean.hostName}
       accessibilityState={{ selected: bean.isSelected }}
-      onPress={() => selectHost(null, bean)}
+      onPress={() => SelectHostRouteState.onRowTap(null, bean)}
       style={[
         styles.row,
         { height: ScreenUtil.w(52), paddingLeft: ScreenUtil.w(12), paddingRight: ScreenUtil.w(12) },
@@ -46,22 +47,27 @@ function HostRow({ bean }: { bean: HostBean }) {
   );
 }
 
+/** The rows with a thin line between them and some space above the first. */
+function _hostListView(hosts: readonly HostBean[]): ReactElement {
+  return (
+    <FlatList
+      data={hosts}
+      keyExtractor={(bean, index) => `${index}-${bean.hostName}`}
+      renderItem={({ item, index }) => _listAddressItem(item, index)}
+      ItemSeparatorComponent={() => <View style={styles.divider} />}
+      ListHeaderComponent={<View style={{ height: ScreenUtil.w(10) }} />}
+    />
+  );
+}
+
 /** The back-end host screen ("select_host_route"), for testers in host mode 1. */
 export function SelectHostRoute() {
   // Empty until the first frame, then built once from the stored choice.
   const [hosts, setHosts] = useState<HostBean[]>([]);
   const base = useBaseState({
     titleName: () => '选择域名',
-    initDefaultState: () => setHosts(buildHostList(SPUtils.getString(SPKeys.BASE_URL_SPCONFIG))),
-    initDefaultBuild: () => (
-      <FlatList
-        data={hosts}
-        keyExtractor={(bean, index) => `${index}-${bean.hostName}`}
-        renderItem={({ item }) => <HostRow bean={item} />}
-        ItemSeparatorComponent={() => <View style={styles.divider} />}
-        ListHeaderComponent={<View style={{ height: ScreenUtil.w(10) }} />}
-      />
-    ),
+    initDefaultState: () => setHosts(SelectHostRouteState.initDefaultState()),
+    initDefaultBuild: () => _hostListView(hosts),
   });
   return <BaseScreen state={base} />;
 }
