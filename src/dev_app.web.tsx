@@ -61,6 +61,13 @@ export interface DevApp {
    */
   openApplicationManager(applicationList: Record<string, unknown>[]): void;
   commonApps: Record<string, unknown>[] | undefined;
+  /**
+   * Opens the real-name screen as the user centre does: "certify" for the full
+   * certification, "identity" for the check before a change of mobile number, "display"
+   * with the given info map. `realNameResults` collects what its callback was called with.
+   */
+  openRealName(form: 'certify' | 'identity' | 'display', info?: Record<string, string>): void;
+  realNameResults: boolean[];
 }
 
 export function installDevApp(): void {
@@ -139,6 +146,22 @@ export function installDevApp(): void {
             devApp.commonApps = apps;
           }),
       );
+    },
+    realNameResults: [],
+    openRealName(form, info = {}) {
+      void import('./realname/push_realname_certification').then((screen) => {
+        const callback = (success: boolean) => devApp.realNameResults.push(success);
+        if (form === 'identity') {
+          void screen.pushRealNameIdentityCheck(callback);
+          return;
+        }
+        void screen.pushRealNameCertificationViewController({
+          showInfoOnly: form === 'display',
+          info: form === 'display' ? info : {},
+          identityOnly: false,
+          callback,
+        });
+      });
     },
     touchSession: () => {
       const { userModel } = sessionModels();

@@ -1,12 +1,23 @@
 // The back end's single-page H5 app as a test page: "/index.html#/h5-common/…". The part
 // after "#" never reaches a server, so one shell page holds every route as a <template>
 // and a small script shows the one that the address's hash names.
+import { demoArticlePages } from '../home_demo_data';
 import { escapeHtml, renderH5Page } from './page_html';
+import { REPAIR_LIST_CHANNELS, REPAIR_LIST_ROUTE, REPAIR_LIST_SCRIPT } from './repair_list';
+import { REGISTER_CHANNELS, REGISTER_ROUTE, REGISTER_STYLE } from './register_page';
 
 export const SHELL_PATH = '/index.html';
 
 /** The channels the shell's pages call; the shim defines them before the page's script. */
-export const SHELL_CHANNELS = ['exit', 'comfirm', 'registService'] as const;
+export const SHELL_CHANNELS = [
+  ...new Set([
+    'exit',
+    'comfirm',
+    'registService',
+    ...REGISTER_CHANNELS,
+    ...REPAIR_LIST_CHANNELS,
+  ] as const),
+];
 
 type ShellChannel = (typeof SHELL_CHANNELS)[number];
 
@@ -15,6 +26,8 @@ type ShellRoute = {
   path: string;
   title: string;
   bodyHtml: string;
+  /** The route's own page script, run once at the shell's top level. */
+  script?: string;
 };
 
 const paragraphs = (texts: readonly string[]): string =>
@@ -70,7 +83,27 @@ const NOT_FOUND: ShellRoute = {
   bodyHtml: `<h1>页面不存在</h1>\n${paragraphs(['该页面不存在或已下线。'])}`,
 };
 
-export const SHELL_ROUTES: readonly ShellRoute[] = [ADDRESS_INFO, PROTOCOL];
+// The article page of the main page's banners, news and notices: the page is one
+// template, filled by its script from the articles below by the query's "articleId".
+const ARTICLE: ShellRoute = {
+  path: '/h5-common/common-article',
+  title: '详情',
+  bodyHtml: '<h1 data-article-title></h1>\n<div data-article-body></div>',
+};
+
+export const SHELL_ROUTES: readonly ShellRoute[] = [
+  ADDRESS_INFO,
+  PROTOCOL,
+  REGISTER_ROUTE,
+  REPAIR_LIST_ROUTE,
+  ARTICLE,
+];
+
+/** The articles as JSON inside a script element: "<" is escaped so no tag can end it. */
+function articleData(): string {
+  const json = JSON.stringify(demoArticlePages()).replace(/</g, '\\u003c');
+  return `<script type="application/json" id="articles">${json}</script>`;
+}
 
 // Runs in the page. Route paths and channel names are compared as text, never put into
 // a selector or a script; the query is read for the unique id's presence only.
@@ -101,12 +134,28 @@ const SHELL_SCRIPT = `
     document.title = chosen.getAttribute('data-title');
     var credential = app.querySelector('[data-credential]');
     if (credential) credential.textContent = parts.query.get('uniqueId') ? '已获取' : '未获取';
+    var articleTitle = app.querySelector('[data-article-title]');
+    if (articleTitle) {
+      var articles = JSON.parse(document.getElementById('articles').textContent);
+      var id = parts.query.get('articleId') || '';
+      var article = Object.prototype.hasOwnProperty.call(articles, id)
+        ? articles[id]
+        : { title: '文章不存在', body: [] };
+      articleTitle.textContent = article.title;
+      var body = app.querySelector('[data-article-body]');
+      article.body.forEach(function (text) {
+        var p = document.createElement('p');
+        p.textContent = text;
+        body.appendChild(p);
+      });
+    }
   }
   app.addEventListener('click', function (event) {
     var control = event.target.closest('[data-channel]');
     if (!control) return;
     var channel = window[control.getAttribute('data-channel')];
-    if (channel && typeof channel.postMessage === 'function') channel.postMessage('');
+    var message = control.getAttribute('data-message') || '';
+    if (channel && typeof channel.postMessage === 'function') channel.postMessage(message);
   });
   window.addEventListener('hashchange', show);
   show();
@@ -137,10 +186,15 @@ export function renderShell(): string {
   return renderH5Page({
     title: '岚邑社区',
     channels: SHELL_CHANNELS,
-    style: SHELL_STYLE,
+    style: [SHELL_STYLE, REGISTER_STYLE].join('\n'),
     bodyHtml: [
       '<main id="app"></main>',
+      articleData(),
       ...[...SHELL_ROUTES, NOT_FOUND].map(template),
+      `<script>${REPAIR_LIST_SCRIPT}</script>`,
+      ...SHELL_ROUTES.flatMap((route) =>
+        route.script ? [`<script>${route.script}</script>`] : [],
+      ),
       `<script>${SHELL_SCRIPT}</script>`,
     ].join('\n'),
   });

@@ -4,10 +4,15 @@ import { RouteRegistry } from '../registry';
 import { registerBluelockRoutes } from './bluelock';
 import { registerCardRoutes } from './card';
 import { registerCommonsRoutes } from './commons';
+import { registerCommunityRoutes } from './community';
 import { registerDoorCardRoutes } from './door_cards';
 import { registerFilesRoutes } from './files';
+import { registerHomeRoutes } from './home';
 import { registerPasswordRoutes } from './password';
+import { registerRealnameRoutes } from './realname';
+import { registerRemoteRoutes } from './remote';
 import { registerUserRoutes } from './user';
+import { registerVisitorRoutes } from './visitor';
 
 export const routeAreas: readonly RouteArea[] = [
   registerCommonsRoutes,
@@ -16,6 +21,11 @@ export const routeAreas: readonly RouteArea[] = [
   registerBluelockRoutes,
   registerCardRoutes,
   registerDoorCardRoutes,
+  registerHomeRoutes,
+  registerCommunityRoutes,
+  registerRealnameRoutes,
+  registerVisitorRoutes,
+  registerRemoteRoutes,
   registerPasswordRoutes,
 ];
 

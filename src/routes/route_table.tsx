@@ -47,24 +47,62 @@ function onFirstUse<P extends object>(
 export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
   login: onFirstUse(async () => (await import('./login/login_route')).LoginRoute, 'LoginRoute'),
   home: HomeRoute,
-  regist: placeholder('regist', 'RegistRoute'),
-  webview: placeholder('webview', 'WebviewRoute'),
-  message: placeholder('message', 'MessageListController'),
-  select_address: placeholder('select_address', 'SelectAddressRoute'),
-  remote_open_door: placeholder('remote_open_door', 'RemoteOpenDoorRoute'),
-  feedback: placeholder('feedback', 'FeedbackRoute'),
-  face_entry: placeholder('face_entry', 'FaceEntryRoute'),
-  face_entry_ocr: placeholder('face_entry_ocr', 'FaceEntryOcrRoute'),
-  face_entry_result: placeholder('face_entry_result', 'FaceEntryResultRoute'),
+  regist: onFirstUse(
+    async () => (await import('./regist/regist_route')).RegistRoute,
+    'RegistRoute',
+  ),
+  webview: onFirstUse(
+    async () => (await import('./public/webview/webview_route')).WebviewRoute,
+    'WebviewRoute',
+  ),
+  message: onFirstUse(
+    async () => (await import('../message/message_list/message_list_route')).MessageListController,
+    'MessageListController',
+  ),
+  select_address: onFirstUse(
+    async () => (await import('./public/select_address/select_address_route')).SelectAddressRoute,
+    'SelectAddressRoute',
+  ),
+  remote_open_door: onFirstUse(
+    async () => (await import('./remote/remote_open_door_route')).RemoteOpenDoorRoute,
+    'RemoteOpenDoorRoute',
+  ),
+  feedback: onFirstUse(
+    async () => (await import('./feedback/feedback/feedback_route')).FeedbackRoute,
+    'FeedbackRoute',
+  ),
+  face_entry: onFirstUse(
+    async () => (await import('./face_entry/face_entry/face_entry_route')).FaceEntryRoute,
+    'FaceEntryRoute',
+  ),
+  face_entry_ocr: onFirstUse(
+    async () =>
+      (await import('./face_entry/face_entry_ocr/face_entry_ocr_route')).FaceEntryOcrRoute,
+    'FaceEntryOcrRoute',
+  ),
+  face_entry_result: onFirstUse(
+    async () =>
+      (await import('./face_entry/face_entry_result/face_entry_result_route')).FaceEntryResultRoute,
+    'FaceEntryResultRoute',
+  ),
   user_info: placeholder('user_info', 'UserInfoRoute'),
   user_about: placeholder('user_about', 'UserAboutRoute'),
   user_setting: placeholder('user_setting', 'UserSettingRoute'),
-  bluetooth_key: placeholder('bluetooth_key', 'BlueToothKeyListRoute'),
+  bluetooth_key: onFirstUse(
+    async () => (await import('./bluetooth_key/bluetooth_key_list_route')).BlueToothKeyListRoute,
+    'BlueToothKeyListRoute',
+  ),
   write_off1: placeholder('write_off1', 'WriteOff1Route'),
   write_off2: placeholder('write_off2', 'WriteOff2Route'),
   write_off_face_fail: placeholder('write_off_face_fail', 'WriteOffFaceFailRoute'),
-  announcement_list_route: placeholder('announcement_list_route', 'AnnouncementListRoute'),
-  feedback_list_route: placeholder('feedback_list_route', 'FeedbackListRoute'),
+  announcement_list_route: onFirstUse(
+    async () => (await import('./announcement/announcement_list_route')).AnnouncementListRoute,
+    'AnnouncementListRoute',
+  ),
+  feedback_list_route: onFirstUse(
+    async () => (await import('./feedback/feedback_list/feedback_list_route')).FeedbackListRoute,
+    'FeedbackListRoute',
+  ),
   apply_house_route: placeholder('apply_house_route', 'UserApplyHouseRoute'),
   house_list_vc: placeholder('house_list_vc', 'HouseCardListController'),
   house_card_detail_route: placeholder('house_card_detail_route', 'HouseCardDetailRoute'),
@@ -72,17 +110,36 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
     'house_card_yuangong_detail_route',
     'HouseCardYuanGongDetailRoute',
   ),
-  tenement_repairs_route: placeholder('tenement_repairs_route', 'TenementRepairsRoute'),
+  tenement_repairs_route: onFirstUse(
+    async () => (await import('./tenement_repairs/tenement_repairs_route')).TenementRepairsRoute,
+    'TenementRepairsRoute',
+  ),
   start_page: StartPageRoute,
   select_host_route: onFirstUse(
     async () => (await import('./public/select_host/select_host_route')).SelectHostRoute,
     'SelectHostRoute',
   ),
-  invite_vc: placeholder('invite_vc', 'InviteViewController'),
-  invite_list: placeholder('invite_list', 'InviteRecordListViewController'),
-  electricity_vc: placeholder('electricity_vc', 'ElectricityListViewController'),
+  invite_vc: onFirstUse(
+    async () => (await import('../invite/invite_form/invite_form_route')).InviteViewController,
+    'InviteViewController',
+  ),
+  invite_list: onFirstUse(
+    async () =>
+      (await import('../invite/invite_record_list/invite_record_list_route'))
+        .InviteRecordListViewController,
+    'InviteRecordListViewController',
+  ),
+  electricity_vc: onFirstUse(
+    async () =>
+      (await import('../electricity/electricity_list/electricity_list_route'))
+        .ElectricityListViewController,
+    'ElectricityListViewController',
+  ),
   scan_vc: placeholder('scan_vc', 'HomeScanResultViewController'),
-  order_list: placeholder('order_list', 'OrderListViewController'),
+  order_list: onFirstUse(
+    async () => (await import('../order/order_list/order_list_route')).OrderListViewController,
+    'OrderListViewController',
+  ),
   reset_password: onFirstUse(
     async () =>
       (await import('../home/reset_password/reset_password_route')).SettingResetPasswordController,
