@@ -56,12 +56,6 @@ export interface DevApp {
   /** Whether the app asked to keep its window out of screenshots. */
   screenCaptureBlocked(): boolean;
   /**
-   * Opens the common-apps manager for an application list, as the main page does;
-   * `commonApps` holds what its "完成" handed back last.
-   */
-  openApplicationManager(applicationList: Record<string, unknown>[]): void;
-  commonApps: Record<string, unknown>[] | undefined;
-  /**
    * Opens the real-name screen as the user centre does: "certify" for the full
    * certification, "identity" for the check before a change of mobile number, "display"
    * with the given info map. `realNameResults` collects what its callback was called with.
@@ -137,16 +131,6 @@ export function installDevApp(): void {
     },
     brightness: () => brightness.current(),
     screenCaptureBlocked: () => screenCaptureState().blocked,
-    commonApps: undefined,
-    openApplicationManager(applicationList) {
-      // Loaded on use, as the main page loads it.
-      void import('./home/application_manager/application_manager_vc').then(
-        ({ pushHomeApplicationManagerVC }) =>
-          pushHomeApplicationManagerVC(applicationList, (apps) => {
-            devApp.commonApps = apps;
-          }),
-      );
-    },
     realNameResults: [],
     openRealName(form, info = {}) {
       void import('./realname/push_realname_certification').then((screen) => {

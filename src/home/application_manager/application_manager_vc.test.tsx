@@ -193,7 +193,7 @@ describe('the common-apps manager: opening a service', () => {
   ])('%s opens %s', async (name, route) => {
     await openManager();
     await tapTile(name);
-    expect(routeStack()).toEqual(['home', 'page_object', route]);
+    await waitFor(() => expect(routeStack()).toEqual(['home', 'page_object', route]));
   });
 
   test('a web page opens "webview" with the name and the link unchanged; an unknown code nothing', async () => {

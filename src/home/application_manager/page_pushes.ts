@@ -4,8 +4,8 @@ import { pushPage } from '../../common/navigation';
 import { PlaceholderScreen } from '../../routes/placeholder_screen';
 
 // The two screens the manager pushes as pages, not by route name, so the user-action log
-// records them without one. Until those screens exist here each push shows a stand-in
-// page named after the screen.
+// records them without one. The door-card list stands as a page named after the screen
+// until that screen exists.
 
 /** The electricity card list, pushed as a page. */
 export function pushElectricityListPage(): void {

@@ -1,6 +1,7 @@
 import { pushPage } from '../../common/navigation';
 import { PlaceholderScreen } from '../../routes/placeholder_screen';
 import type { ServiceRecord } from './home_records';
+import { readServiceRecord } from './home_records';
 
 // The two screens the main page pushes as page objects, without a route name. Until
 // their own screens are in, each stands as a placeholder page that names it; the
@@ -11,9 +12,14 @@ export function pushHomeApplicationManager(
   applicationList: readonly ServiceRecord[],
   onChanged: (apps: ServiceRecord[]) => void,
 ): Promise<unknown> {
-  void applicationList;
-  void onChanged;
-  return pushPage(() => <PlaceholderScreen routeName="HomeApplicationManagerVC" />);
+  // The manager keeps the records whole, as the back end sent them, and stores them so.
+  return import('../application_manager/application_manager_vc').then(
+    ({ pushHomeApplicationManagerVC }) =>
+      pushHomeApplicationManagerVC(
+        applicationList.map((app) => app.json),
+        (apps) => onChanged(apps.map(readServiceRecord)),
+      ),
+  );
 }
 
 /** The door-card list, opened without the password check. */
