@@ -135,6 +135,7 @@ describe('host mode 1', () => {
     await waitForTop(page, 'home');
     await page.evaluate(() => globalThis.devApp.request('/union/commons/getHome', null, false));
     await postedTo('/union/commons/getHome', other);
-    expect(await hostsOf('/union/commons/getHome')).toEqual([other]);
+    // the main page's own loads among them: none went to the seeded back end
+    expect(new Set(await hostsOf('/union/commons/getHome'))).toEqual(new Set([other]));
   });
 });

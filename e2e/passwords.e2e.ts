@@ -107,6 +107,8 @@ describe('the change of password', () => {
     await page.getByLabel('确认密码', { exact: true }).fill('Neu 2');
     await page.getByRole('button', { name: '修改密码' }).click();
     await shows(page, '原密码错误');
+    // The overlay fades out on the page's clock: it must be gone before the clock stops.
+    await page.getByText('Loading...').waitFor({ state: 'detached' });
     expect((await session(page)).signedIn).toBe(true);
 
     await page.getByLabel('原密码', { exact: true }).fill('lanyi123');
