@@ -42,6 +42,9 @@ const BUILT = new Set([
   'invite_list',
   'remote_open_door',
   'bluetooth_key',
+  'select_host_route',
+  'reset_password',
+  'forget_password',
 ]);
 // Screens that ask the phone or the back end once their first frame is up: this file has
 // neither a phone host nor a back end that answers them, and the work would outlive the
