@@ -65,6 +65,12 @@ const config: ExpoConfig = {
     testApiHost: env('APP_TEST_API_HOST', DEV_BACKEND),
     testWebHost: env('APP_TEST_WEB_HOST', DEV_BACKEND),
     developerHost: env('APP_DEVELOPER_HOST', DEV_BACKEND),
+    // The host screen's other back ends (host mode 1); its first and fourth entries are
+    // the production web host and the test back end above.
+    preReleaseApiHost: env('APP_PRE_RELEASE_API_HOST', DEV_BACKEND),
+    testAApiHost: env('APP_TEST_A_API_HOST', DEV_BACKEND),
+    testCApiHost: env('APP_TEST_C_API_HOST', DEV_BACKEND),
+    testDApiHost: env('APP_TEST_D_API_HOST', DEV_BACKEND),
     loginAesKey: env('APP_LOGIN_AES_KEY', '6c616e79692d6465762d6b6579303031'),
     wechatAppId: env('APP_WECHAT_APP_ID', 'wx0000000000000000'),
     wechatUniversalLink: env('APP_WECHAT_UNIVERSAL_LINK', `${productionWebHost}/wechat/`),

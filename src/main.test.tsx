@@ -46,6 +46,9 @@ const BUILT = new Set([
   'house_card_detail_route',
   'house_card_yuangong_detail_route',
   'scan_vc',
+  'select_host_route',
+  'reset_password',
+  'forget_password',
 ]);
 // Screens that ask the phone or the back end once their first frame is up: this file has
 // neither a phone host nor a back end that answers them, and the work would outlive the

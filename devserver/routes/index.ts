@@ -10,6 +10,7 @@ import { registerDoorCardRoutes } from './door_cards';
 import { registerFilesRoutes } from './files';
 import { registerHomeRoutes } from './home';
 import { registerHouseCardRoutes } from './house_cards';
+import { registerPasswordRoutes } from './password';
 import { registerRealnameRoutes } from './realname';
 import { registerRemoteRoutes } from './remote';
 import { registerUserRoutes } from './user';
@@ -29,6 +30,7 @@ export const routeAreas: readonly RouteArea[] = [
   registerRemoteRoutes,
   registerHouseCardRoutes,
   registerAuthorizeRoutes,
+  registerPasswordRoutes,
 ];
 
 export function createRoutes(): RouteRegistry {

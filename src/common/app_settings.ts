@@ -11,6 +11,10 @@ export interface AppSettings {
   testApiHost: string;
   testWebHost: string;
   developerHost: string;
+  preReleaseApiHost: string;
+  testAApiHost: string;
+  testCApiHost: string;
+  testDApiHost: string;
   loginAesKey: string;
   wechatAppId: string;
   wechatUniversalLink: string;
@@ -40,6 +44,10 @@ function readSettings(): AppSettings {
     testApiHost: text(extra, 'testApiHost'),
     testWebHost: text(extra, 'testWebHost'),
     developerHost: text(extra, 'developerHost'),
+    preReleaseApiHost: text(extra, 'preReleaseApiHost'),
+    testAApiHost: text(extra, 'testAApiHost'),
+    testCApiHost: text(extra, 'testCApiHost'),
+    testDApiHost: text(extra, 'testDApiHost'),
     loginAesKey: text(extra, 'loginAesKey'),
     wechatAppId: text(extra, 'wechatAppId'),
     wechatUniversalLink: text(extra, 'wechatUniversalLink'),

@@ -18,3 +18,17 @@ export const Hosts = {
   testWeb: AppSettings.testWebHost,
   developer: AppSettings.developerHost,
 } as const;
+
+/**
+ * The back ends a tester may switch to on the host screen (host mode 1), in its order.
+ * The first is the initial base URL and the fourth the back end host mode 1 starts
+ * with, so a fresh install marks that one.
+ */
+export const SelectableHosts = [
+  { hostName: '线上环境(生产环境)', hostUrl: Hosts.productionWeb },
+  { hostName: '预发环境', hostUrl: AppSettings.preReleaseApiHost },
+  { hostName: 'Test-A环境', hostUrl: AppSettings.testAApiHost },
+  { hostName: 'Test-B环境', hostUrl: Hosts.testApi },
+  { hostName: 'Test-C环境', hostUrl: AppSettings.testCApiHost },
+  { hostName: 'Test-D环境', hostUrl: AppSettings.testDApiHost },
+] as const;

@@ -125,7 +125,10 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
     'TenementRepairsRoute',
   ),
   start_page: StartPageRoute,
-  select_host_route: placeholder('select_host_route', 'SelectHostRoute'),
+  select_host_route: onFirstUse(
+    async () => (await import('./public/select_host/select_host_route')).SelectHostRoute,
+    'SelectHostRoute',
+  ),
   invite_vc: onFirstUse(
     async () => (await import('../invite/invite_form/invite_form_route')).InviteViewController,
     'InviteViewController',
@@ -150,8 +153,17 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
     async () => (await import('../order/order_list/order_list_route')).OrderListViewController,
     'OrderListViewController',
   ),
-  reset_password: placeholder('reset_password', 'SettingResetPasswordController'),
-  forget_password: placeholder('forget_password', 'SettingForgetPasswordController'),
+  reset_password: onFirstUse(
+    async () =>
+      (await import('../home/reset_password/reset_password_route')).SettingResetPasswordController,
+    'SettingResetPasswordController',
+  ),
+  forget_password: onFirstUse(
+    async () =>
+      (await import('../home/forget_password/forget_password_route'))
+        .SettingForgetPasswordController,
+    'SettingForgetPasswordController',
+  ),
   modify_mobile: placeholder('modify_mobile', 'ModifyMobileViewController'),
   modify_mobile_phone: placeholder('modify_mobile_phone', 'ModifyMobileWithPhoneViewController'),
 };

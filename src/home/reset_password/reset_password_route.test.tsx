@@ -1,0 +1,59 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Global } from '../../common/global_init';
+import { showToast } from '../../common/loading_and_showtoast';
+import { pushNamed, routeStack } from '../../common/navigation';
+import { Login } from '../../models/login';
+import { sessionModels } from '../../states/session_providers';
+import { renderApp } from '../../test_support/render_app';
+import {
+  answerNext,
+  installScriptedBackend,
+  postsTo,
+  resetScriptedBackend,
+} from '../../test_support/scripted_backend';
+import { MODIFY_PASSWORD_PATH } from './requests';
+
+jest.mock('../../common/loading_and_showtoast', () => ({
+  ...jest.requireActual<typeof import('../../common/loading_and_showtoast')>(
+    '../../common/loading_and_showtoast',
+  ),
+  showToast: jest.fn(),
+}));
+
+const toasts = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+
+describe('the change-of-password screen', () => {
+  test('hints, hidden fields; a change signs the resident out a second after its toast', async () => {
+    await renderApp();
+    installScriptedBackend();
+    resetScriptedBackend();
+    await act(async () => {
+      sessionModels().loginModel.login = Login.fromJson({
+        code: 200,
+        result: { userId: '10001', qrToken: 'q', uniqueId: 'u' },
+      });
+      void pushNamed('reset_password');
+    });
+    await screen.findByLabelText('原密码');
+    const hints = { 原密码: '请输入原密码', 新密码: '请输入新密码', 确认密码: '请再次输入密码' };
+    for (const [label, hint] of Object.entries(hints)) {
+      expect(screen.getByLabelText(label).props.placeholder).toBe(hint);
+      expect(screen.getByLabelText(label).props.secureTextEntry).toBe(true);
+    }
+    type('原密码', 'lanyi123');
+    type('新密码', 'Neu 1');
+    type('确认密码', 'Neu 1');
+    answerNext(MODIFY_PASSWORD_PATH, { code: 200, result: null });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '修改密码' })));
+    await waitFor(() => expect(toasts()).toEqual(['修改密码成功,请重新登录']));
+    expect(postsTo(MODIFY_PASSWORD_PATH).map((p) => p.body)).toEqual([
+      { password: 'lanyi123', newPassword: 'Neu 1' },
+    ]);
+    await screen.findByText('请重新登录', {}, { timeout: 5000 });
+    await waitFor(() => expect(routeStack()).toEqual(['home']), { timeout: 5000 });
+    expect(Global.profile.login).toBeUndefined();
+  }, 30000);
+});
