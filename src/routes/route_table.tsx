@@ -56,16 +56,40 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
   face_entry: placeholder('face_entry', 'FaceEntryRoute'),
   face_entry_ocr: placeholder('face_entry_ocr', 'FaceEntryOcrRoute'),
   face_entry_result: placeholder('face_entry_result', 'FaceEntryResultRoute'),
-  user_info: placeholder('user_info', 'UserInfoRoute'),
-  user_about: placeholder('user_about', 'UserAboutRoute'),
-  user_setting: placeholder('user_setting', 'UserSettingRoute'),
+  user_info: onFirstUse(
+    async () => (await import('./user/user_info/user_info_route')).UserInfoRoute,
+    'UserInfoRoute',
+  ),
+  user_about: onFirstUse(
+    async () => (await import('./user/user_about/user_about_route')).UserAboutRoute,
+    'UserAboutRoute',
+  ),
+  user_setting: onFirstUse(
+    async () => (await import('./user/user_setting/user_setting_route')).UserSettingRoute,
+    'UserSettingRoute',
+  ),
   bluetooth_key: placeholder('bluetooth_key', 'BlueToothKeyListRoute'),
-  write_off1: placeholder('write_off1', 'WriteOff1Route'),
-  write_off2: placeholder('write_off2', 'WriteOff2Route'),
-  write_off_face_fail: placeholder('write_off_face_fail', 'WriteOffFaceFailRoute'),
+  write_off1: onFirstUse(
+    async () => (await import('./user/write_off/write_off1/write_off1_route')).WriteOff1Route,
+    'WriteOff1Route',
+  ),
+  write_off2: onFirstUse(
+    async () => (await import('./user/write_off/write_off2/write_off2_route')).WriteOff2Route,
+    'WriteOff2Route',
+  ),
+  write_off_face_fail: onFirstUse(
+    async () =>
+      (await import('./user/write_off/write_off_face_fail/write_off_face_fail_route'))
+        .WriteOffFaceFailRoute,
+    'WriteOffFaceFailRoute',
+  ),
   announcement_list_route: placeholder('announcement_list_route', 'AnnouncementListRoute'),
   feedback_list_route: placeholder('feedback_list_route', 'FeedbackListRoute'),
-  apply_house_route: placeholder('apply_house_route', 'UserApplyHouseRoute'),
+  apply_house_route: onFirstUse(
+    async () =>
+      (await import('./user/user_apply_house/user_apply_house_route')).UserApplyHouseRoute,
+    'UserApplyHouseRoute',
+  ),
   house_list_vc: placeholder('house_list_vc', 'HouseCardListController'),
   house_card_detail_route: placeholder('house_card_detail_route', 'HouseCardDetailRoute'),
   house_card_yuangong_detail_route: placeholder(
@@ -82,8 +106,17 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
   order_list: placeholder('order_list', 'OrderListViewController'),
   reset_password: placeholder('reset_password', 'SettingResetPasswordController'),
   forget_password: placeholder('forget_password', 'SettingForgetPasswordController'),
-  modify_mobile: placeholder('modify_mobile', 'ModifyMobileViewController'),
-  modify_mobile_phone: placeholder('modify_mobile_phone', 'ModifyMobileWithPhoneViewController'),
+  modify_mobile: onFirstUse(
+    async () =>
+      (await import('./user/modify_mobile/modify_mobile_route')).ModifyMobileViewController,
+    'ModifyMobileViewController',
+  ),
+  modify_mobile_phone: onFirstUse(
+    async () =>
+      (await import('./user/modify_mobile_phone/modify_mobile_phone_route'))
+        .ModifyMobileWithPhoneViewController,
+    'ModifyMobileWithPhoneViewController',
+  ),
 };
 
 function guarded<P extends object>(Screen: ComponentType<P>): ComponentType<P> {

@@ -1,0 +1,35 @@
+import { pushPage } from '../../common/navigation';
+import { PlaceholderScreen } from '../placeholder_screen';
+
+// The screens of other subsystems that the user centre pushes as pages. Each is reached
+// through one function here, so the screens ask for what they need and this file alone
+// knows how those pages are made.
+
+/** What the real-name certification screen shows of a certified resident. */
+export interface RealNameInfo {
+  name?: string;
+  id_card_number?: string;
+  race?: string;
+}
+
+/**
+ * Pushes the real-name certification screen as a page: (show-info-only, info, identity-
+ * only, callback). The screen calls `callback` itself when it reports back.
+ */
+export function openRealNameCertification(
+  showInfoOnly: boolean,
+  info: RealNameInfo,
+  identityOnly: boolean,
+  callback: (done: boolean) => void,
+): Promise<unknown> {
+  void showInfoOnly;
+  void info;
+  void identityOnly;
+  void callback;
+  return pushPage(() => <PlaceholderScreen routeName="RealNameCertificationViewController" />);
+}
+
+/** Pushes the door-card list as a page (not by its route name). */
+export function openHouseCardListPage(): Promise<unknown> {
+  return pushPage(() => <PlaceholderScreen routeName="HouseCardListController" />);
+}
