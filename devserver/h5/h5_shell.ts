@@ -1,14 +1,15 @@
 // The back end's single-page H5 app as a test page: "/index.html#/h5-common/…". The part
 // after "#" never reaches a server, so one shell page holds every route as a <template>
 // and a small script shows the one that the address's hash names.
+import { CARD_APPLY_CHANNELS, CARD_APPLY_ROUTE } from './app_card_apply';
 import { escapeHtml, renderH5Page } from './page_html';
 
 export const SHELL_PATH = '/index.html';
 
 /** The channels the shell's pages call; the shim defines them before the page's script. */
-export const SHELL_CHANNELS = ['exit', 'comfirm', 'registService'] as const;
+export const SHELL_CHANNELS = ['exit', 'comfirm', 'registService', ...CARD_APPLY_CHANNELS] as const;
 
-type ShellChannel = (typeof SHELL_CHANNELS)[number];
+type ShellChannel = 'exit' | 'comfirm' | 'registService';
 
 type ShellRoute = {
   /** The hash path, without its query. */
@@ -70,7 +71,7 @@ const NOT_FOUND: ShellRoute = {
   bodyHtml: `<h1>页面不存在</h1>\n${paragraphs(['该页面不存在或已下线。'])}`,
 };
 
-export const SHELL_ROUTES: readonly ShellRoute[] = [ADDRESS_INFO, PROTOCOL];
+export const SHELL_ROUTES: readonly ShellRoute[] = [ADDRESS_INFO, PROTOCOL, CARD_APPLY_ROUTE];
 
 // Runs in the page. Route paths and channel names are compared as text, never put into
 // a selector or a script; the query is read for the unique id's presence only.
@@ -106,8 +107,16 @@ const SHELL_SCRIPT = `
     var control = event.target.closest('[data-channel]');
     if (!control) return;
     var channel = window[control.getAttribute('data-channel')];
-    if (channel && typeof channel.postMessage === 'function') channel.postMessage('');
+    if (channel && typeof channel.postMessage === 'function')
+      channel.postMessage(control.getAttribute('data-message') || '');
   });
+  // Called by the app after an upload the page asked for; shown as plain text.
+  window.refreshImageModule = function (url, message) {
+    var shownUrl = app.querySelector('[data-image-url]');
+    var shownMessage = app.querySelector('[data-image-message]');
+    if (shownUrl) shownUrl.textContent = String(url);
+    if (shownMessage) shownMessage.textContent = String(message);
+  };
   window.addEventListener('hashchange', show);
   show();
 })();

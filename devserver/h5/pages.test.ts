@@ -104,14 +104,21 @@ describe('the H5 shell at /index.html', () => {
     return res.text();
   }
 
-  test("is the back end's page, with the shim defining the three channels first", async () => {
+  test("is the back end's page, with the shim defining its channels first", async () => {
     const html = await shell();
     expect(html).not.toContain('<div id="root">');
     expect(html).toContain(
-      '<script src="/webview-shim.js" data-channels="exit,comfirm,registService"></script>',
+      '<script src="/webview-shim.js" data-channels="exit,comfirm,registService,addHouseCardComplate,selectImageForRequest,toPay"></script>',
     );
     expect(html.indexOf('/webview-shim.js')).toBeLessThan(html.indexOf('<script>'));
-    expect([...SHELL_CHANNELS]).toEqual(['exit', 'comfirm', 'registService']);
+    expect([...SHELL_CHANNELS]).toEqual([
+      'exit',
+      'comfirm',
+      'registService',
+      'addHouseCardComplate',
+      'selectImageForRequest',
+      'toPay',
+    ]);
   });
 
   test('holds the access-information route, whose buttons call the channels', async () => {

@@ -7,6 +7,7 @@ import { registerCommonsRoutes } from './commons';
 import { registerDoorCardRoutes } from './door_cards';
 import { registerFilesRoutes } from './files';
 import { registerUserRoutes } from './user';
+import { registerUserCentreRoutes } from './user_centre';
 
 export const routeAreas: readonly RouteArea[] = [
   registerCommonsRoutes,
@@ -15,6 +16,7 @@ export const routeAreas: readonly RouteArea[] = [
   registerBluelockRoutes,
   registerCardRoutes,
   registerDoorCardRoutes,
+  registerUserCentreRoutes,
 ];
 
 export function createRoutes(): RouteRegistry {
