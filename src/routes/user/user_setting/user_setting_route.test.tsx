@@ -24,9 +24,7 @@ jest.mock('../../../common/loading_and_showtoast', () => ({
 }));
 
 const toasts = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
-// Under a dialog the page is hidden from assistive technology.
-const houseSwitch = () =>
-  screen.getByRole('switch', { name: '进入我的房屋时需要验证', includeHiddenElements: true });
+const houseSwitch = () => screen.getByRole('switch', { name: '进入我的房屋时需要验证' });
 const qrSwitch = () => screen.getByRole('switch', { name: '启动时弹出二维码开关' });
 
 async function openSettings(): Promise<void> {
@@ -52,7 +50,7 @@ describe('the door-card check switch', () => {
   test('switching it off asks for the password; "取消" leaves it on and saved true', async () => {
     await act(async () => fireEvent(houseSwitch(), 'valueChange', false));
     expect(await screen.findByText('请输入登录密码')).toBeTruthy();
-    expect(houseSwitch().props.value).toBe(true);
+    expect(SPUtils.getBool(SPKeys.OPEN_HOUSE_CHECK)).toBe(true);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '取消' })));
     await settle();
     expect(houseSwitch().props.value).toBe(true);
