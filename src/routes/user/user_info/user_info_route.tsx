@@ -41,7 +41,7 @@ export function UserInfoRoute() {
             height={70}
             value={
               <Pressable
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel="修改头像"
                 onPress={() => state.openAvatarSheet()}
               >

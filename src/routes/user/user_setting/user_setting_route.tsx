@@ -25,7 +25,6 @@ function SwitchRow({
       showArrow={false}
       value={
         <Switch
-          accessibilityRole="switch"
           accessibilityLabel={title}
           value={value}
           onValueChange={onChange}
