@@ -16,7 +16,8 @@ const config: ExpoConfig = {
   name: '岚邑社区',
   slug: 'lanyi-community',
   version: '1.0.0',
-  orientation: 'default',
+  // Portrait only; at start the app also allows the upside-down portrait.
+  orientation: 'portrait',
   icon: './assets/imgs/launcher.png',
   userInterfaceStyle: 'light',
   scheme: 'lanyi',
@@ -39,7 +40,13 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-screen-orientation', 'expo-secure-store', './plugins/with_bundled_certificate'],
+  plugins: [
+    'expo-screen-orientation',
+    'expo-secure-store',
+    // The contact book fills in a visitor's name and number; iOS shows this reason.
+    ['expo-contacts', { contactsPermission: '允许岚邑社区访问通讯录，以便选择访客的姓名和手机号' }],
+    './plugins/with_bundled_certificate',
+  ],
   extra: {
     configWay: Number.isNaN(configWay) ? 2 : configWay,
     isDebug: env('APP_IS_DEBUG', 'false') === 'true',

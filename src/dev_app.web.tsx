@@ -55,6 +55,13 @@ export interface DevApp {
   brightness(): number;
   /** Whether the app asked to keep its window out of screenshots. */
   screenCaptureBlocked(): boolean;
+  /**
+   * Opens the real-name screen as the user centre does: "certify" for the full
+   * certification, "identity" for the check before a change of mobile number, "display"
+   * with the given info map. `realNameResults` collects what its callback was called with.
+   */
+  openRealName(form: 'certify' | 'identity' | 'display', info?: Record<string, string>): void;
+  realNameResults: boolean[];
 }
 
 export function installDevApp(): void {
@@ -124,6 +131,22 @@ export function installDevApp(): void {
     },
     brightness: () => brightness.current(),
     screenCaptureBlocked: () => screenCaptureState().blocked,
+    realNameResults: [],
+    openRealName(form, info = {}) {
+      void import('./realname/push_realname_certification').then((screen) => {
+        const callback = (success: boolean) => devApp.realNameResults.push(success);
+        if (form === 'identity') {
+          void screen.pushRealNameIdentityCheck(callback);
+          return;
+        }
+        void screen.pushRealNameCertificationViewController({
+          showInfoOnly: form === 'display',
+          info: form === 'display' ? info : {},
+          identityOnly: false,
+          callback,
+        });
+      });
+    },
     touchSession: () => {
       const { userModel } = sessionModels();
       const qr = userModel.qr;

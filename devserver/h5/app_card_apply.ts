@@ -22,6 +22,23 @@ export const DEMO_WAIT_PAY = {
 const button = (channel: string, message: string, label: string, kind: 'main' | 'plain') =>
   `<button type="button" class="${kind}" data-channel="${escapeHtml(channel)}" data-message="${escapeHtml(message)}">${escapeHtml(label)}</button>`;
 
+// Runs at the shell's top level, after the other routes' scripts: another page defines
+// "refreshImageModule" too, so this one shows the values where this page has its fields
+// and hands the call on.
+const CARD_APPLY_SCRIPT = `
+(function () {
+  'use strict';
+  var previous = window.refreshImageModule;
+  window.refreshImageModule = function (url, message) {
+    var shownUrl = document.querySelector('[data-image-url]');
+    var shownMessage = document.querySelector('[data-image-message]');
+    if (shownUrl) shownUrl.textContent = String(url);
+    if (shownMessage) shownMessage.textContent = String(message);
+    if (typeof previous === 'function') previous.apply(this, arguments);
+  };
+})();
+`;
+
 export const CARD_APPLY_ROUTE = {
   path: '/h5-app/app-cardApply',
   title: '申请门卡',
@@ -42,4 +59,5 @@ export const CARD_APPLY_ROUTE = {
     button('addHouseCardComplate', '', '提交申请', 'main'),
     '</div>',
   ].join('\n'),
+  script: CARD_APPLY_SCRIPT,
 };

@@ -3,19 +3,32 @@
 // and a small script shows the one that the address's hash names.
 import { CARD_APPLY_CHANNELS, CARD_APPLY_ROUTE } from './app_card_apply';
 import { escapeHtml, renderH5Page } from './page_html';
+import { REPAIR_LIST_CHANNELS, REPAIR_LIST_ROUTE, REPAIR_LIST_SCRIPT } from './repair_list';
+import { REGISTER_CHANNELS, REGISTER_ROUTE, REGISTER_STYLE } from './register_page';
 
 export const SHELL_PATH = '/index.html';
 
 /** The channels the shell's pages call; the shim defines them before the page's script. */
-export const SHELL_CHANNELS = ['exit', 'comfirm', 'registService', ...CARD_APPLY_CHANNELS] as const;
+export const SHELL_CHANNELS = [
+  ...new Set([
+    'exit',
+    'comfirm',
+    'registService',
+    ...REGISTER_CHANNELS,
+    ...REPAIR_LIST_CHANNELS,
+    ...CARD_APPLY_CHANNELS,
+  ] as const),
+];
 
-type ShellChannel = 'exit' | 'comfirm' | 'registService';
+type ShellChannel = (typeof SHELL_CHANNELS)[number];
 
 type ShellRoute = {
   /** The hash path, without its query. */
   path: string;
   title: string;
   bodyHtml: string;
+  /** The route's own page script, run once at the shell's top level. */
+  script?: string;
 };
 
 const paragraphs = (texts: readonly string[]): string =>
@@ -71,7 +84,13 @@ const NOT_FOUND: ShellRoute = {
   bodyHtml: `<h1>页面不存在</h1>\n${paragraphs(['该页面不存在或已下线。'])}`,
 };
 
-export const SHELL_ROUTES: readonly ShellRoute[] = [ADDRESS_INFO, PROTOCOL, CARD_APPLY_ROUTE];
+export const SHELL_ROUTES: readonly ShellRoute[] = [
+  ADDRESS_INFO,
+  PROTOCOL,
+  REGISTER_ROUTE,
+  REPAIR_LIST_ROUTE,
+  CARD_APPLY_ROUTE,
+];
 
 // Runs in the page. Route paths and channel names are compared as text, never put into
 // a selector or a script; the query is read for the unique id's presence only.
@@ -107,16 +126,9 @@ const SHELL_SCRIPT = `
     var control = event.target.closest('[data-channel]');
     if (!control) return;
     var channel = window[control.getAttribute('data-channel')];
-    if (channel && typeof channel.postMessage === 'function')
-      channel.postMessage(control.getAttribute('data-message') || '');
+    var message = control.getAttribute('data-message') || '';
+    if (channel && typeof channel.postMessage === 'function') channel.postMessage(message);
   });
-  // Called by the app after an upload the page asked for; shown as plain text.
-  window.refreshImageModule = function (url, message) {
-    var shownUrl = app.querySelector('[data-image-url]');
-    var shownMessage = app.querySelector('[data-image-message]');
-    if (shownUrl) shownUrl.textContent = String(url);
-    if (shownMessage) shownMessage.textContent = String(message);
-  };
   window.addEventListener('hashchange', show);
   show();
 })();
@@ -146,10 +158,14 @@ export function renderShell(): string {
   return renderH5Page({
     title: '岚邑社区',
     channels: SHELL_CHANNELS,
-    style: SHELL_STYLE,
+    style: [SHELL_STYLE, REGISTER_STYLE].join('\n'),
     bodyHtml: [
       '<main id="app"></main>',
       ...[...SHELL_ROUTES, NOT_FOUND].map(template),
+      `<script>${REPAIR_LIST_SCRIPT}</script>`,
+      ...SHELL_ROUTES.flatMap((route) =>
+        route.script ? [`<script>${route.script}</script>`] : [],
+      ),
       `<script>${SHELL_SCRIPT}</script>`,
     ].join('\n'),
   });

@@ -104,21 +104,29 @@ describe('the H5 shell at /index.html', () => {
     return res.text();
   }
 
-  test("is the back end's page, with the shim defining its channels first", async () => {
+  test("is the back end's page, with the shim defining every page's channels first", async () => {
     const html = await shell();
     expect(html).not.toContain('<div id="root">');
-    expect(html).toContain(
-      '<script src="/webview-shim.js" data-channels="exit,comfirm,registService,addHouseCardComplate,selectImageForRequest,toPay"></script>',
-    );
-    expect(html.indexOf('/webview-shim.js')).toBeLessThan(html.indexOf('<script>'));
-    expect([...SHELL_CHANNELS]).toEqual([
+    const channels = [
       'exit',
       'comfirm',
       'registService',
+      'goAgreeMent',
+      'getUserInfo',
+      'readIDCard',
+      'comparisonLiveHeader',
       'addHouseCardComplate',
       'selectImageForRequest',
       'toPay',
-    ]);
+      'goLogin',
+      'openCameraAndImgs',
+      'closeWebview',
+    ];
+    expect(html).toContain(
+      `<script src="/webview-shim.js" data-channels="${channels.join(',')}"></script>`,
+    );
+    expect(html.indexOf('/webview-shim.js')).toBeLessThan(html.indexOf('<script>'));
+    expect([...SHELL_CHANNELS]).toEqual(channels);
   });
 
   test('holds the access-information route, whose buttons call the channels', async () => {

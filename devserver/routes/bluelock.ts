@@ -18,7 +18,27 @@ const DAY = 24 * 60 * 60 * 1000;
 /** 2026-01-01 00:00 in China. */
 const ISSUED = Date.UTC(2025, 11, 31, 16, 0);
 
+/**
+ * A resident with a long key list, for measuring the list and its search: seed a session
+ * of this user id to sign in as them.
+ */
+export const MANY_KEYS_USER_ID = '10500';
+export const MANY_KEYS_COUNT = 500;
+
+const BUILDINGS = ['岚邑花园', '岚邑雅苑', '岚邑科技园', '岚邑公寓', '岚邑广场'];
+
+function manyKeys(): DemoKey[] {
+  return Array.from({ length: MANY_KEYS_COUNT }, (_, i) => ({
+    keyId: 20000 + i,
+    lockName: `${BUILDINGS[i % BUILDINGS.length]}${Math.floor(i / 10) + 1}栋${(i % 10) + 1}号门`,
+    startDate: ISSUED,
+    // Every fourth key never expires; the rest run for a year.
+    endDate: i % 4 === 0 ? null : ISSUED + 365 * DAY,
+  }));
+}
+
 export function demoKeys(userId: string): DemoKey[] {
+  if (userId === MANY_KEYS_USER_ID) return manyKeys();
   if (userId !== '10001') return [];
   return [
     { keyId: 501, lockName: '岚邑花园1栋单元门', startDate: ISSUED, endDate: null },

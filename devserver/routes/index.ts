@@ -4,10 +4,14 @@ import { RouteRegistry } from '../registry';
 import { registerBluelockRoutes } from './bluelock';
 import { registerCardRoutes } from './card';
 import { registerCommonsRoutes } from './commons';
+import { registerCommunityRoutes } from './community';
 import { registerDoorCardRoutes } from './door_cards';
 import { registerFilesRoutes } from './files';
+import { registerRealnameRoutes } from './realname';
+import { registerRemoteRoutes } from './remote';
 import { registerUserRoutes } from './user';
 import { registerUserCentreRoutes } from './user_centre';
+import { registerVisitorRoutes } from './visitor';
 
 export const routeAreas: readonly RouteArea[] = [
   registerCommonsRoutes,
@@ -16,6 +20,10 @@ export const routeAreas: readonly RouteArea[] = [
   registerBluelockRoutes,
   registerCardRoutes,
   registerDoorCardRoutes,
+  registerCommunityRoutes,
+  registerRealnameRoutes,
+  registerVisitorRoutes,
+  registerRemoteRoutes,
   registerUserCentreRoutes,
 ];
 

@@ -1,11 +1,11 @@
 // The user centre: the user record and its changes (avatar, nickname, bound number),
-// the SMS codes with their check, the log upload, the stored face and the write-off.
+// the SMS codes with their check, the log upload and the write-off (the stored face is
+// answered with the real-name paths).
 // Every code sent is DEMO_SMS_CODE and is kept per number in `state.data` "smsCodes",
 // so a test can read what was sent to whom; log uploads are kept in "exceptionUploads",
 // write-offs in "destroyedUsers".
 import { fail } from '../envelope';
 import type { DemoUser, Session } from '../demo_data';
-import { DEMO_FACE_BASE64 } from '../demo_face';
 import type { RouteRegistry } from '../registry';
 import type { DevState } from '../state';
 
@@ -121,12 +121,6 @@ export function registerUserCentreRoutes(routes: RouteRegistry): void {
     if (text(body, 'exceptionMsg') === undefined) return fail(500, '日志内容不能为空');
     listOf(state, 'exceptionUploads').push(body);
     return null;
-  });
-
-  routes.add('/union/user/getFace', ({ state, session }) => {
-    const user = userOf(state, session);
-    if (user === undefined) return fail(102, SIGNED_OUT);
-    return { face: DEMO_FACE_BASE64 };
   });
 
   // The unique id alone names the account: it and every session of it go.

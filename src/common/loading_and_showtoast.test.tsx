@@ -10,7 +10,7 @@ import {
   TOAST_MAX_LINES,
   ToastHost,
 } from './loading_and_showtoast';
-import { openDialog, pushNamed, routeStack } from './navigation';
+import { openDialog, pushPage, routeStack } from './navigation';
 import { Text } from '../widgets/app_text';
 
 describe('toast', () => {
@@ -115,7 +115,8 @@ describe('loading overlay', () => {
   test('closing twice closes the overlay only; the screen beneath stays', async () => {
     await renderApp();
     await act(async () => {
-      void pushNamed('message');
+      // A plain page: a screen of the app could open an overlay of its own.
+      void pushPage(() => <Text>下层页面</Text>);
     });
     const base = routeStack();
     let loading: ReturnType<typeof showLoading> | undefined;
@@ -126,7 +127,7 @@ describe('loading overlay', () => {
     expect(routeStack()).toEqual(base);
     await act(async () => loading?.close());
     expect(routeStack()).toEqual(base);
-    expect(screen.getByText('message')).toBeTruthy();
+    expect(screen.getByText('下层页面')).toBeTruthy();
   });
 
   test('two overlays need two closes, and each close removes its own overlay', async () => {
@@ -164,7 +165,8 @@ describe('loading overlay', () => {
   test('the system back action closes it; a later close leaves the screen beneath', async () => {
     await renderApp();
     await act(async () => {
-      void pushNamed('message');
+      // A plain page: a screen of the app could open an overlay of its own.
+      void pushPage(() => <Text>下层页面</Text>);
     });
     const base = routeStack();
     let loading: ReturnType<typeof showLoading> | undefined;

@@ -323,4 +323,11 @@ describe('debug diagnostics', () => {
     expect(text).not.toMatch(/uid-secret|qr-secret|"t"/);
     expect(text).toContain('"userId":"1"');
   });
+
+  test('a logged top-up answer never shows the payment order', () => {
+    const { maskedAnswerText } =
+      jest.requireActual<typeof import('./dio_manager')>('./dio_manager');
+    const text = maskedAnswerText({ code: 200, result: { orderInfo: 'app_id=1&sign=secret' } });
+    expect(text).not.toContain('sign=secret');
+  });
 });

@@ -49,6 +49,8 @@ const SECRET_MEMBERS = new Set([
   'password',
   'face',
   'idCardNumber',
+  // A signed payment order: whoever holds it can pay it.
+  'orderInfo',
 ]);
 
 /** An answer as it may be logged in a debug build: secret members masked at any depth. */

@@ -47,15 +47,38 @@ function onFirstUse<P extends object>(
 export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
   login: onFirstUse(async () => (await import('./login/login_route')).LoginRoute, 'LoginRoute'),
   home: HomeRoute,
-  regist: placeholder('regist', 'RegistRoute'),
+  regist: onFirstUse(
+    async () => (await import('./regist/regist_route')).RegistRoute,
+    'RegistRoute',
+  ),
   webview: placeholder('webview', 'WebviewRoute'),
-  message: placeholder('message', 'MessageListController'),
+  message: onFirstUse(
+    async () => (await import('../message/message_list/message_list_route')).MessageListController,
+    'MessageListController',
+  ),
   select_address: placeholder('select_address', 'SelectAddressRoute'),
-  remote_open_door: placeholder('remote_open_door', 'RemoteOpenDoorRoute'),
-  feedback: placeholder('feedback', 'FeedbackRoute'),
-  face_entry: placeholder('face_entry', 'FaceEntryRoute'),
-  face_entry_ocr: placeholder('face_entry_ocr', 'FaceEntryOcrRoute'),
-  face_entry_result: placeholder('face_entry_result', 'FaceEntryResultRoute'),
+  remote_open_door: onFirstUse(
+    async () => (await import('./remote/remote_open_door_route')).RemoteOpenDoorRoute,
+    'RemoteOpenDoorRoute',
+  ),
+  feedback: onFirstUse(
+    async () => (await import('./feedback/feedback/feedback_route')).FeedbackRoute,
+    'FeedbackRoute',
+  ),
+  face_entry: onFirstUse(
+    async () => (await import('./face_entry/face_entry/face_entry_route')).FaceEntryRoute,
+    'FaceEntryRoute',
+  ),
+  face_entry_ocr: onFirstUse(
+    async () =>
+      (await import('./face_entry/face_entry_ocr/face_entry_ocr_route')).FaceEntryOcrRoute,
+    'FaceEntryOcrRoute',
+  ),
+  face_entry_result: onFirstUse(
+    async () =>
+      (await import('./face_entry/face_entry_result/face_entry_result_route')).FaceEntryResultRoute,
+    'FaceEntryResultRoute',
+  ),
   user_info: onFirstUse(
     async () => (await import('./user/user_info/user_info_route')).UserInfoRoute,
     'UserInfoRoute',
@@ -68,7 +91,10 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
     async () => (await import('./user/user_setting/user_setting_route')).UserSettingRoute,
     'UserSettingRoute',
   ),
-  bluetooth_key: placeholder('bluetooth_key', 'BlueToothKeyListRoute'),
+  bluetooth_key: onFirstUse(
+    async () => (await import('./bluetooth_key/bluetooth_key_list_route')).BlueToothKeyListRoute,
+    'BlueToothKeyListRoute',
+  ),
   write_off1: onFirstUse(
     async () => (await import('./user/write_off/write_off1/write_off1_route')).WriteOff1Route,
     'WriteOff1Route',
@@ -83,8 +109,14 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
         .WriteOffFaceFailRoute,
     'WriteOffFaceFailRoute',
   ),
-  announcement_list_route: placeholder('announcement_list_route', 'AnnouncementListRoute'),
-  feedback_list_route: placeholder('feedback_list_route', 'FeedbackListRoute'),
+  announcement_list_route: onFirstUse(
+    async () => (await import('./announcement/announcement_list_route')).AnnouncementListRoute,
+    'AnnouncementListRoute',
+  ),
+  feedback_list_route: onFirstUse(
+    async () => (await import('./feedback/feedback_list/feedback_list_route')).FeedbackListRoute,
+    'FeedbackListRoute',
+  ),
   apply_house_route: onFirstUse(
     async () =>
       (await import('./user/user_apply_house/user_apply_house_route')).UserApplyHouseRoute,
@@ -96,14 +128,33 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
     'house_card_yuangong_detail_route',
     'HouseCardYuanGongDetailRoute',
   ),
-  tenement_repairs_route: placeholder('tenement_repairs_route', 'TenementRepairsRoute'),
+  tenement_repairs_route: onFirstUse(
+    async () => (await import('./tenement_repairs/tenement_repairs_route')).TenementRepairsRoute,
+    'TenementRepairsRoute',
+  ),
   start_page: StartPageRoute,
   select_host_route: placeholder('select_host_route', 'SelectHostRoute'),
-  invite_vc: placeholder('invite_vc', 'InviteViewController'),
-  invite_list: placeholder('invite_list', 'InviteRecordListViewController'),
-  electricity_vc: placeholder('electricity_vc', 'ElectricityListViewController'),
+  invite_vc: onFirstUse(
+    async () => (await import('../invite/invite_form/invite_form_route')).InviteViewController,
+    'InviteViewController',
+  ),
+  invite_list: onFirstUse(
+    async () =>
+      (await import('../invite/invite_record_list/invite_record_list_route'))
+        .InviteRecordListViewController,
+    'InviteRecordListViewController',
+  ),
+  electricity_vc: onFirstUse(
+    async () =>
+      (await import('../electricity/electricity_list/electricity_list_route'))
+        .ElectricityListViewController,
+    'ElectricityListViewController',
+  ),
   scan_vc: placeholder('scan_vc', 'HomeScanResultViewController'),
-  order_list: placeholder('order_list', 'OrderListViewController'),
+  order_list: onFirstUse(
+    async () => (await import('../order/order_list/order_list_route')).OrderListViewController,
+    'OrderListViewController',
+  ),
   reset_password: placeholder('reset_password', 'SettingResetPasswordController'),
   forget_password: placeholder('forget_password', 'SettingForgetPasswordController'),
   modify_mobile: onFirstUse(

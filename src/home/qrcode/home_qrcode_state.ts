@@ -4,14 +4,14 @@ import { AppState } from 'react-native';
 import { NativeMethodUtils } from '../../callnative/native_method_utils';
 import { Global } from '../../common/global_init';
 import { globalVar } from '../../common/global_var';
-import { showLoading, showToast } from '../../common/loading_and_showtoast';
+import { showToast } from '../../common/loading_and_showtoast';
 import { pushNamed } from '../../common/navigation';
 import type { DialogHandle } from '../../dialog/dialog_route';
 import { showAccountLevelDialog } from '../../dialog/home_account_level_dialog';
 import { showOneButtonConfirmDialog } from '../../dialog/one_button_confirm_dialog';
 import { showSecondConfirmDialog } from '../../dialog/second_confirm_dialog';
-import type { BluetoothResult } from '../../models/bluetoothResult';
 import { brightness } from '../../platform/brightness';
+import { openBluetoothKey } from '../../routes/bluetooth_key/key_opening';
 import { hostPlatform } from '../../platform/method_channel';
 import type { LoginModel, UserModel } from '../../states/profile_change_notifier';
 import { AppUtils } from '../../utils/app_utils';
@@ -20,7 +20,7 @@ import { SPKeys, SPUtils } from '../../utils/save_utils';
 import { openDoorToast } from './open_door_texts';
 import { buildQrText } from '../qr_text';
 import type { QrRefresh } from './requests';
-import { lockOpenArgument, postBluetoothKey, postQrRefresh, postQrSwitch } from './requests';
+import { postQrRefresh, postQrSwitch } from './requests';
 import type { ScreenShotHost } from './screen_shot_policy';
 import { ScreenShotPolicy } from './screen_shot_policy';
 
@@ -316,28 +316,18 @@ export class HomeQrcodeWidgetState implements ScreenShotHost {
   }
 
   _getKeyInfo(): void {
-    const userId = Global.profile.userId ?? null;
-    void postBluetoothKey(userId, globalVar.keyId)
-      .then((outcome) => {
-        if (outcome.ok) return this.openLock(lockOpenArgument(userId, outcome.answer));
-        showToast(outcome.message);
+    void openBluetoothKey(null, globalVar.keyId)
+      .then((opening) => {
+        if (opening.kind === 'refused') {
+          showToast(opening.message);
+          return this.closeDialog();
+        }
+        // No result: the consent banner waits for the resident; the dialog stays.
+        if (opening.result === undefined) return undefined;
+        showToast(openDoorToast(opening.result));
         return this.closeDialog();
       })
       .catch(reportUncaught);
-  }
-
-  private async openLock(keyJson: string): Promise<void> {
-    const overlay = showLoading(null, '开锁中...');
-    let result: BluetoothResult | undefined;
-    try {
-      result = await NativeMethodUtils.getBluetoothKeyOpenDoorResult(keyJson, null);
-    } finally {
-      overlay.close();
-    }
-    // No result: the consent banner waits for the resident; the dialog stays.
-    if (result === undefined) return;
-    showToast(openDoorToast(result));
-    void this.closeDialog();
   }
 
   /** iOS: keeps the wallet from popping up over the door code. */

@@ -115,8 +115,8 @@ export function postQrSwitch(): Promise<RequestOutcome<QrSwitch>> {
 
 // ---- the resident's single Bluetooth key -------------------------------------------
 
-export function bluetoothKeyBody(userId: string | null, keyId: number): JsonObject {
-  return { userId, keyId };
+export function bluetoothKeyBody(userId: string | null, keyId: unknown): JsonObject {
+  return { userId, keyId: keyId ?? null };
 }
 
 /** The key as the lock opening takes it: its whole record and the server's time. */
@@ -142,7 +142,7 @@ export function lockOpenArgument(userId: string | null, key: BluetoothKey): stri
 /** Fetches the key to open the door with, with the overlay. */
 export function postBluetoothKey(
   userId: string | null,
-  keyId: number,
+  keyId: unknown,
 ): Promise<RequestOutcome<BluetoothKey>> {
   return post(BLUETOOTH_KEY_PATH, bluetoothKeyBody(userId, keyId), decodeBluetoothKey, true);
 }

@@ -1,0 +1,36 @@
+import { BaseEntity } from '../../base/base_entity';
+import { BaseModel } from '../../base/base_model';
+import type { JsonObject } from '../../models/json_fields';
+import { readNumber, readString } from '../../models/json_fields';
+
+// The resident's payment orders, one page at a time.
+
+export const ORDER_LIST_PATH = '/union/order/getOrder';
+
+/** One payment order. */
+export class OrderListEntity extends BaseEntity {
+  tradeNo = '';
+  payTitle = '';
+  /** The amount in yuan as the back end formats it. */
+  payAmount = '';
+  happenTime: number | undefined;
+  status: number | undefined;
+
+  static fromJson(json: JsonObject): OrderListEntity {
+    const e = new OrderListEntity();
+    e.tradeNo = readString(json, 'tradeNo') ?? '';
+    e.payTitle = readString(json, 'payTitle') ?? '';
+    e.payAmount = readString(json, 'payAmount') ?? '';
+    e.happenTime = readNumber(json, 'happenTime');
+    e.status = readNumber(json, 'status');
+    return e;
+  }
+}
+
+export class OrderListModel extends BaseModel<OrderListEntity> {
+  readonly url = ORDER_LIST_PATH;
+
+  entityData(json: JsonObject): OrderListEntity {
+    return OrderListEntity.fromJson(json);
+  }
+}
