@@ -88,7 +88,10 @@ describe('personal information', () => {
     await button(page, '选择照片').click();
     await (await chooser).setFiles(join(__dirname, '../assets/imgs/banner_img.png'));
     await page.waitForFunction(
-      () => [...document.images].some((img) => /\/files\/.+\.png$/.test(img.src) && img.complete),
+      () =>
+        Array.from(document.images).some(
+          (img) => /\/files\/.+\.png$/.test(img.src) && img.complete,
+        ),
       undefined,
       { timeout: 15000 },
     );

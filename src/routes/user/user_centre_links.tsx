@@ -1,4 +1,5 @@
 import { pushPage } from '../../common/navigation';
+import { pushRealNameCertificationViewController } from '../../realname/push_realname_certification';
 import { PlaceholderScreen } from '../placeholder_screen';
 
 // The screens of other subsystems that the user centre pushes as pages. Each is reached
@@ -22,11 +23,14 @@ export function openRealNameCertification(
   identityOnly: boolean,
   callback: (done: boolean) => void,
 ): Promise<unknown> {
-  void showInfoOnly;
-  void info;
-  void identityOnly;
-  void callback;
-  return pushPage(() => <PlaceholderScreen routeName="RealNameCertificationViewController" />);
+  const fields: Record<string, string> = {};
+  for (const [key, value] of Object.entries(info)) if (value !== undefined) fields[key] = value;
+  return pushRealNameCertificationViewController({
+    showInfoOnly,
+    info: fields,
+    identityOnly,
+    callback,
+  });
 }
 
 /** Pushes the door-card list as a page (not by its route name). */
