@@ -157,6 +157,18 @@ describe('the verification rows', () => {
     expect(row('居住认证')).toHaveTextContent(new RegExp(residence));
   });
 
+  test('the identify status is taken once: a later change and a reload leave the rows', async () => {
+    signIn(2);
+    await openUserInfo();
+    Global.profile.indentifyStatus = 0;
+    answerNext(USER_INFO_PATH, { code: 200, result: { ...RECORD, nickname: '新名字' } });
+    fireEvent.press(screen.getByRole('button', { name: '昵称' }));
+    fireEvent.changeText(await screen.findByPlaceholderText('请输入修改昵称'), '新名字');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '确定' })));
+    await screen.findByText('新名字');
+    expect(screen.getByRole('button', { name: '居住认证' })).toHaveTextContent(/未认证/);
+  });
+
   test('status 0 opens the certified view with the record; its report fires "请求数据"', async () => {
     signIn(0);
     void SPUtils.saveBool(SPKeys.PRIVATE_PROTOOL_AGREEMENT_REALNAME, true);
