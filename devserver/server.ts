@@ -25,6 +25,7 @@ import { FILES_PREFIX, serveStoredFile } from './routes/files';
 import type { DevState } from './state';
 import { createState, resetState, serverNow, sessionOf, takeScript } from './state';
 import { serveStatic } from './static_files';
+import { DEMO_IMAGES_PREFIX, serveDemoImage } from './demo_images';
 
 export type DevServerOptions = {
   /** The web export to host; without it every file request answers the build hint. */
@@ -105,6 +106,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     if (isH5Path(url.pathname)) return serveH5(req, res, url);
     if (url.pathname.startsWith(FILES_PREFIX))
       return serveStoredFile(req, res, url.pathname, state);
+    if (url.pathname.startsWith(DEMO_IMAGES_PREFIX)) return serveDemoImage(req, res, url.pathname);
     return serveStatic(req, res, url.pathname, distDir);
   }
 

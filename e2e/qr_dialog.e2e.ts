@@ -171,6 +171,8 @@ describe('a door token too long to draw', () => {
 
 describe('screenshots on iOS', () => {
   test('each closes the dialog and is reported; at the limit the code locks', async () => {
+    // The main page stores the configuration's limit over the one of the phone.
+    await control().seed({ homeConfig: { screenshot: 3 } });
     const page = await phone({ entries: { HOME_LIMIT_SCREEN_SHOT_NUMBER_KEY: int(3) } });
     await page.evaluate(() => (globalThis as unknown as PhoneGlobals).devPhoneHost.platform('ios'));
     const notices = [

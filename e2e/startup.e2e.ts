@@ -14,6 +14,13 @@ import {
 } from './support';
 
 const HOME_CONFIG = '/union/commons/getHomeConfig';
+
+/**
+ * The start-up requests of the configuration: they go without a body. The main page's
+ * own check carries the device facts, and may come from the page of an earlier test.
+ */
+const startUpRequests = async () =>
+  (await control().requests(HOME_CONFIG)).filter((r) => r.body === null);
 const browser = sharedBrowser();
 
 const tagged = storedPreference;
@@ -40,7 +47,7 @@ describe('start-up', () => {
     expect(prefs['HEALTH_CODE_CACHE']).toBe(
       '{"qrBg":"imgs/qr_bg.png","qrColorBg":"#FF000000","qrButtonTextColor":"#FF38ADFF","qrButtonBg":"imgs/blue_qr_button_close.png"}',
     );
-    const requests = await control().requests(HOME_CONFIG);
+    const requests = await startUpRequests();
     expect(requests).toHaveLength(1);
     expect(requests[0]?.headers['uniqueid']).toBe('null');
     expect(requests[0]?.headers['type']).toBe('app');
@@ -82,14 +89,14 @@ describe('start-up', () => {
     });
     const page = await phoneWithStorage({ profile: tagged(profile) });
     await openApp(page);
-    const [request] = await control().requests(HOME_CONFIG);
+    const [request] = await startUpRequests();
     expect(request?.headers['uniqueid']).toBe('uid-e2e-1');
   });
 
   test('a corrupt stored session gives a signed-out start', async () => {
     const page = await phoneWithStorage({ profile: tagged('{"uniqueId": "uid-broken", ') });
     await openApp(page);
-    const [request] = await control().requests(HOME_CONFIG);
+    const [request] = await startUpRequests();
     expect(request?.headers['uniqueid']).toBe('null');
     expect(await page.evaluate(() => globalThis.devApp.routes())).toEqual(['home']);
   });
@@ -116,7 +123,7 @@ describe('start-up', () => {
     const history = await page.evaluate(() => globalThis.devApp.routeHistory);
     expect(history.slice(-2)).toEqual(['start_page', 'home']);
     expect(await page.evaluate(() => globalThis.devApp.routes())).toEqual(['home']);
-    expect(await control().requests(HOME_CONFIG)).toHaveLength(1);
+    expect(await startUpRequests()).toHaveLength(1);
   });
 });
 

@@ -18,6 +18,7 @@ import { Login } from './models/login';
 import { DioManager } from './network/dio_manager';
 import { ROUTE_NAMES } from './common/route_names';
 import { ErrorLogHandle } from './utils/error_log_handle';
+import { NativeMethodUtils } from './callnative/native_method_utils';
 
 // Routes whose real screens exist; the others show a placeholder with their name.
 const BUILT = new Set([
@@ -31,6 +32,8 @@ const BUILT = new Set([
   'tenement_repairs_route',
   'electricity_vc',
   'order_list',
+  'webview',
+  'select_address',
   'regist',
   'face_entry',
   'face_entry_ocr',
@@ -52,6 +55,11 @@ import { Text } from './widgets/app_text';
 const posted: string[] = [];
 
 beforeAll(async () => {
+  // Jest has no phone: the device facts of the home page's configuration check come
+  // from here, so asking for them is no failure of the app.
+  for (const fact of ['getMacAddress', 'getSysVersion', 'getModel'] as const) {
+    jest.spyOn(NativeMethodUtils, fact).mockResolvedValue('jest');
+  }
   DioManager.instance.useTransport({
     post: async ({ url }) => {
       posted.push(url);

@@ -1,6 +1,7 @@
 // The back end's single-page H5 app as a test page: "/index.html#/h5-common/…". The part
 // after "#" never reaches a server, so one shell page holds every route as a <template>
 // and a small script shows the one that the address's hash names.
+import { demoArticlePages } from '../home_demo_data';
 import { CARD_APPLY_CHANNELS, CARD_APPLY_ROUTE } from './app_card_apply';
 import { escapeHtml, renderH5Page } from './page_html';
 import { REPAIR_LIST_CHANNELS, REPAIR_LIST_ROUTE, REPAIR_LIST_SCRIPT } from './repair_list';
@@ -84,13 +85,28 @@ const NOT_FOUND: ShellRoute = {
   bodyHtml: `<h1>页面不存在</h1>\n${paragraphs(['该页面不存在或已下线。'])}`,
 };
 
+// The article page of the main page's banners, news and notices: the page is one
+// template, filled by its script from the articles below by the query's "articleId".
+const ARTICLE: ShellRoute = {
+  path: '/h5-common/common-article',
+  title: '详情',
+  bodyHtml: '<h1 data-article-title></h1>\n<div data-article-body></div>',
+};
+
 export const SHELL_ROUTES: readonly ShellRoute[] = [
   ADDRESS_INFO,
   PROTOCOL,
   REGISTER_ROUTE,
   REPAIR_LIST_ROUTE,
+  ARTICLE,
   CARD_APPLY_ROUTE,
 ];
+
+/** The articles as JSON inside a script element: "<" is escaped so no tag can end it. */
+function articleData(): string {
+  const json = JSON.stringify(demoArticlePages()).replace(/</g, '\\u003c');
+  return `<script type="application/json" id="articles">${json}</script>`;
+}
 
 // Runs in the page. Route paths and channel names are compared as text, never put into
 // a selector or a script; the query is read for the unique id's presence only.
@@ -121,6 +137,21 @@ const SHELL_SCRIPT = `
     document.title = chosen.getAttribute('data-title');
     var credential = app.querySelector('[data-credential]');
     if (credential) credential.textContent = parts.query.get('uniqueId') ? '已获取' : '未获取';
+    var articleTitle = app.querySelector('[data-article-title]');
+    if (articleTitle) {
+      var articles = JSON.parse(document.getElementById('articles').textContent);
+      var id = parts.query.get('articleId') || '';
+      var article = Object.prototype.hasOwnProperty.call(articles, id)
+        ? articles[id]
+        : { title: '文章不存在', body: [] };
+      articleTitle.textContent = article.title;
+      var body = app.querySelector('[data-article-body]');
+      article.body.forEach(function (text) {
+        var p = document.createElement('p');
+        p.textContent = text;
+        body.appendChild(p);
+      });
+    }
   }
   app.addEventListener('click', function (event) {
     var control = event.target.closest('[data-channel]');
@@ -161,6 +192,7 @@ export function renderShell(): string {
     style: [SHELL_STYLE, REGISTER_STYLE].join('\n'),
     bodyHtml: [
       '<main id="app"></main>',
+      articleData(),
       ...[...SHELL_ROUTES, NOT_FOUND].map(template),
       `<script>${REPAIR_LIST_SCRIPT}</script>`,
       ...SHELL_ROUTES.flatMap((route) =>

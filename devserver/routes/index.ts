@@ -7,6 +7,7 @@ import { registerCommonsRoutes } from './commons';
 import { registerCommunityRoutes } from './community';
 import { registerDoorCardRoutes } from './door_cards';
 import { registerFilesRoutes } from './files';
+import { registerHomeRoutes } from './home';
 import { registerRealnameRoutes } from './realname';
 import { registerRemoteRoutes } from './remote';
 import { registerUserRoutes } from './user';
@@ -20,6 +21,7 @@ export const routeAreas: readonly RouteArea[] = [
   registerBluelockRoutes,
   registerCardRoutes,
   registerDoorCardRoutes,
+  registerHomeRoutes,
   registerCommunityRoutes,
   registerRealnameRoutes,
   registerVisitorRoutes,

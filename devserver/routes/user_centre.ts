@@ -1,4 +1,5 @@
-// The user centre: the user record and its changes (avatar, nickname, bound number),
+// The user centre: the changes of the user record (avatar, nickname, bound number; the
+// record itself is answered with the home paths),
 // the SMS codes with their check, the log upload and the write-off (the stored face is
 // answered with the real-name paths).
 // Every code sent is DEMO_SMS_CODE and is kept per number in `state.data` "smsCodes",
@@ -39,32 +40,9 @@ function userOf(state: DevState, session: Session | undefined): DemoUser | undef
   return session === undefined ? undefined : state.users.find((u) => u.userId === session.userId);
 }
 
-function nullable(value: unknown): unknown {
-  return value === undefined ? null : value;
-}
-
-/** The user record as "/union/user/userInfo" answers it. */
-export function userRecordOf(user: DemoUser): Record<string, unknown> {
-  return {
-    userId: user.userId,
-    mobile: user.mobile,
-    avatar: nullable(user['avatar']),
-    nickname: nullable(user['nickname'] ?? user['nickName']),
-    name: nullable(user['name']),
-    idCardNumber: nullable(user['idCardNumber'] ?? (user['name'] ? '110101199001011234' : null)),
-    nationName: nullable(user['nationName']),
-  };
-}
-
 const PHONE = /^1[3-9]\d{9}$/;
 
 export function registerUserCentreRoutes(routes: RouteRegistry): void {
-  routes.add('/union/user/userInfo', ({ state, session }) => {
-    const user = userOf(state, session);
-    if (user === undefined) return fail(102, SIGNED_OUT);
-    return userRecordOf(user);
-  });
-
   routes.add('/union/user/modifyAvatar', ({ body, state, session }) => {
     const user = userOf(state, session);
     if (user === undefined) return fail(102, SIGNED_OUT);

@@ -68,7 +68,18 @@ beforeEach(async () => {
 });
 
 /** Opens the demo list and lets its first page arrive. */
+/** The refresh controls of the pages below the list (the home page has one). */
+let refreshControlsBelow = 0;
+
+/** The list's own element of a type: the one of the page on top. */
+function topOf<T>(found: T[]): T {
+  const top = found[found.length - 1];
+  if (top === undefined) throw new Error('no element of that type');
+  return top;
+}
+
 async function openList(first: Scripted, props: DemoListProps = {}) {
+  refreshControlsBelow = screen.UNSAFE_queryAllByType(RefreshControl).length;
   script.push(first);
   await act(async () => {
     void pushPage(() => (
@@ -87,7 +98,7 @@ function theList() {
 async function pullUp(...answers: Scripted[]) {
   script.push(...answers);
   await act(async () => {
-    screen.UNSAFE_getByType(FlatList).props.onEndReached?.({ distanceFromEnd: 0 });
+    topOf(screen.UNSAFE_getAllByType(FlatList)).props.onEndReached?.({ distanceFromEnd: 0 });
   });
   await settle();
   await settle();
@@ -96,7 +107,7 @@ async function pullUp(...answers: Scripted[]) {
 async function pullDown(...answers: Scripted[]) {
   script.push(...answers);
   await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh?.();
+    topOf(screen.UNSAFE_getAllByType(RefreshControl)).props.onRefresh?.();
   });
   await settle();
   await settle();
@@ -215,7 +226,7 @@ describe('empty answers and failures', () => {
   test('an empty first page shows "无数据" without pull gestures', async () => {
     await openList(page([]));
     expect(screen.getByText('无数据')).toBeTruthy();
-    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(refreshControlsBelow);
   });
 
   test('a result that is a text leaves no rows: the no-data view', async () => {
@@ -261,7 +272,7 @@ describe('empty answers and failures', () => {
       await act(async () => connectivity.report(type));
       expect(theList().haveData).toBe(false);
       expect(screen.getByText(text)).toBeTruthy();
-      expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+      expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(refreshControlsBelow);
     },
   );
 

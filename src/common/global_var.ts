@@ -61,6 +61,8 @@ export const globalVar = {
   qrColorBg: QR_SKINS.blue.qrColorBg as string,
   qrButtonTextColor: QR_SKINS.blue.qrButtonTextColor as string,
   qrButtonBg: QR_SKINS.blue.qrButtonBg as string,
+  /** The resident's health-code colour as the main page last heard it; 0 until then. */
+  healthCode: 0,
   /** Id of the resident's first Bluetooth key; 123 when there is none. */
   keyId: 123,
   isQRCodeVisibleBluetooth: undefined as boolean | undefined,

@@ -51,12 +51,18 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
     async () => (await import('./regist/regist_route')).RegistRoute,
     'RegistRoute',
   ),
-  webview: placeholder('webview', 'WebviewRoute'),
+  webview: onFirstUse(
+    async () => (await import('./public/webview/webview_route')).WebviewRoute,
+    'WebviewRoute',
+  ),
   message: onFirstUse(
     async () => (await import('../message/message_list/message_list_route')).MessageListController,
     'MessageListController',
   ),
-  select_address: placeholder('select_address', 'SelectAddressRoute'),
+  select_address: onFirstUse(
+    async () => (await import('./public/select_address/select_address_route')).SelectAddressRoute,
+    'SelectAddressRoute',
+  ),
   remote_open_door: onFirstUse(
     async () => (await import('./remote/remote_open_door_route')).RemoteOpenDoorRoute,
     'RemoteOpenDoorRoute',

@@ -14,9 +14,7 @@ function PagePlaceholder({ name, testID }: { name: string; testID: string }) {
 }
 
 /** The main page (tab "首页"). */
-export function HomeMain() {
-  return <PagePlaceholder name="HomeMain" testID="home-main-page" />;
-}
+export { HomeMain } from '../../home/main/home_main';
 
 /** The my page (tab "我的"). */
 export function HomeMy() {

@@ -44,6 +44,8 @@ jest.mock('../regist_expand/regist_expand_route', () => ({
 
 const toasts = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
 const homeEvents: string[] = [];
+// The main page answers the reload with an event of its own for the my page.
+const signInEvents = () => homeEvents.filter((text) => text !== '请求我的页面数据');
 const ANDROID_START = ['deleteCacheImg', 'initNoHttp', 'initPicture'];
 
 beforeAll(async () => {
@@ -85,7 +87,7 @@ describe('a plain answer', () => {
     expect(Global.profile.login?.result?.['baseUrl']).toBe(globalVar.HOSTURL);
     expect(DioManager.instance.currentHeaders['uniqueId']).toBe('uid-new');
     expect(SPUtils.getString(SPKeys.USER_ID)).toBe('13800000001');
-    expect(homeEvents).toEqual(['home_data']);
+    expect(signInEvents()).toEqual(['home_data']);
     expect(hostCalls()).toEqual(expect.arrayContaining(ANDROID_START));
     expect(postsTo(MODIFY_IMEI_PATH)).toEqual([]);
   });
@@ -157,7 +159,7 @@ describe('an answer for an account last used on another device', () => {
     );
     expect(routeStack()).toEqual(['home']);
     expect(signedIn()).toBe(true);
-    expect(homeEvents).toEqual(['home_data']);
+    expect(signInEvents()).toEqual(['home_data']);
     expect(postsTo(MODIFY_IMEI_PATH)).toEqual([
       {
         path: MODIFY_IMEI_PATH,
@@ -326,7 +328,7 @@ describe('one sign-in at a time', () => {
     await settleAll();
     expect(postsTo(LOGIN_PATH)).toHaveLength(1);
     expect(routeStack()).toEqual(['home']);
-    expect(homeEvents).toEqual(['home_data']);
+    expect(signInEvents()).toEqual(['home_data']);
   });
 
   test('two taps in one turn send one request', async () => {

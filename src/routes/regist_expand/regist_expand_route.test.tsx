@@ -154,10 +154,12 @@ describe('"comfirm"', () => {
       'qr-20003',
       UNIQUE_ID,
     ]);
-    expect(events).toEqual(['请求数据', '请求我的页面数据', '请求数据']);
+    // Then the main page's own reloads follow with events of theirs.
+    expect(events.slice(0, 3)).toEqual(['请求数据', '请求我的页面数据', '请求数据']);
     expect(SPUtils.getString(SPKeys.USER_ID)).toBe('13800000003');
     // no agreement report, no IMEI update, and the consent is left as it was
-    expect(posted).toEqual([]);
+    const paths = posted.map((r) => r.url);
+    expect(paths.filter((u) => /agreement|modifyIme/.test(u))).toEqual([]);
     expect(SPUtils.getBool(SPKeys.HOME_MAIN_SHOW_AGREEMENT)).toBe(agreement);
     await expect(pageClosed).resolves.toBeUndefined();
   });
@@ -169,7 +171,9 @@ describe('"comfirm"', () => {
       DioManager.instance.post(null, '/union/test/echo', {}, null, null, false);
     });
     await settle();
-    expect(posted.map((r) => r.headers['uniqueId'])).toEqual([UNIQUE_ID]);
+    // The echo and the main page's reloads alike.
+    expect(posted.some((r) => r.url.endsWith('/union/test/echo'))).toBe(true);
+    expect(new Set(posted.map((r) => r.headers['uniqueId']))).toEqual(new Set([UNIQUE_ID]));
   });
 });
 

@@ -1,0 +1,108 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Global } from '../../common/global_init';
+import { routeStack } from '../../common/navigation';
+import { Login } from '../../models/login';
+import { LoginModel } from '../../states/profile_change_notifier';
+import { scriptConnectivity } from '../../test_support/netinfo_script';
+import { prepareApp, renderApp } from '../../test_support/render_app';
+import {
+  answerNext,
+  installScriptedBackend,
+  resetScriptedBackend,
+} from '../../test_support/scripted_backend';
+import { SPKeys, SPUtils } from '../../utils/save_utils';
+import { unreadBadgeText } from './home_banner_area';
+import { GET_HOME_PATH, PASS_AREA_PATH } from './requests';
+
+const tile = (name: string, allowGrade: number, linkUrl: string) => ({
+  applicId: name,
+  name,
+  icon: `/i/${name}.png`,
+  allowGrade,
+  linkType: 1,
+  linkUrl,
+});
+
+const GROUPS = {
+  code: 200,
+  result: {
+    groupList: [
+      {
+        groupName: '社区服务',
+        applicationList: [tile('物业报修', 2, '1'), tile('意见反馈', 3, '4')],
+      },
+      { groupName: '便民生活', applicationList: [tile('远程开门', 0, '5')] },
+    ],
+  },
+};
+
+beforeAll(async () => {
+  await prepareApp();
+});
+
+let net: ReturnType<typeof scriptConnectivity>;
+
+beforeEach(() => {
+  installScriptedBackend();
+  resetScriptedBackend();
+  net = scriptConnectivity();
+});
+
+/** The app on Wi-Fi: the page's first connectivity report starts its load. */
+async function renderOnline(): Promise<void> {
+  await renderApp();
+  await act(async () => net.report('wifi'));
+}
+
+afterEach(() => {
+  new LoginModel().login = undefined;
+  void SPUtils.store?.setStringList(SPKeys.CommanApplicationListKey, null);
+});
+
+test.each([
+  [0, ''],
+  [1, '1'],
+  [9, '9'],
+  [10, '9+'],
+  [120, '9+'],
+])('%i unread messages give the badge %p', (count, text) => {
+  expect(unreadBadgeText(count)).toBe(text);
+});
+
+test('signed out: no pill, message button or notice bar; accounts-only tiles and "更多" ask to sign in', async () => {
+  answerNext(GET_HOME_PATH, GROUPS);
+  await renderOnline();
+  await screen.findByRole('button', { name: '物业报修' });
+  expect(screen.queryByRole('button', { name: '消息' })).toBeNull();
+  expect(screen.queryByRole('button', { name: '公告更多' })).toBeNull();
+  // Without common apps each group's title row has its own "更多".
+  expect(screen.getByRole('button', { name: '便民生活更多' })).toBeTruthy();
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '物业报修' })));
+  expect(routeStack()).toEqual(['home', 'login']);
+});
+
+test('signed in and verified: the pill and the common apps above every group', async () => {
+  new LoginModel().login = Login.fromJson({
+    code: 200,
+    result: { userId: '10001', uniqueId: 'u-1', qrToken: 'q' },
+  });
+  Global.profile.indentifyStatus = 0;
+  void SPUtils.store?.setStringList(SPKeys.CommanApplicationListKey, [
+    JSON.stringify([tile('意见反馈', 3, '4')]),
+  ]);
+  answerNext(PASS_AREA_PATH, {
+    code: 200,
+    _indentifyStatus: 0,
+    result: [{ areaCode: 'A-1', villageName: '岚邑花园' }],
+  });
+  answerNext(GET_HOME_PATH, { ...GROUPS, _indentifyStatus: 0 });
+  await renderOnline();
+  await screen.findByRole('button', { name: '岚邑花园' });
+  await waitFor(() => expect(screen.getAllByText('常用应用')).toHaveLength(2));
+  expect(screen.queryByRole('button', { name: '社区服务更多' })).toBeNull();
+  expect(screen.getAllByRole('button', { name: '常用应用更多' })).toHaveLength(2);
+  expect(screen.getByRole('button', { name: '消息' })).toBeTruthy();
+  expect(screen.getByText('岚邑社区欢迎您')).toBeTruthy();
+});
