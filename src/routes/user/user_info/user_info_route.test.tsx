@@ -139,7 +139,8 @@ describe('the avatar upload answer', () => {
     );
     await waitFor(() => expect(state.avatar).toBe(globalVar.HOSTURL + '/files/new.png'));
     expect(postsTo(MODIFY_AVATAR_PATH).map((p) => p.body)).toEqual([{ avatar: '/files/new.png' }]);
-    expect(events).toEqual(['请求个人数据']);
+    // The main page hears it and answers with its own reload.
+    expect(events[0]).toBe('请求个人数据');
   });
 });
 
