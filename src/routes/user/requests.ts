@@ -49,10 +49,13 @@ export function postCheckVerification(
   return postRequest(context, CHECK_VERIFICATION_PATH, { mobile, validateCode }, ignoreAnswer);
 }
 
-/** The first stored file's url of an upload answer, or undefined when it stored none. */
+/**
+ * The first stored file's url of an upload answer, or undefined when it stored none. A
+ * first entry without a usable url counts as none: an empty address must not become the
+ * resident's avatar or reach the page.
+ */
 export function firstUploadedUrl(result: UploadResult): string | undefined {
   const first = result.result?.[0];
-  if (first === undefined) return undefined;
   const url = isJsonObject(first) ? first['url'] : undefined;
-  return typeof url === 'string' ? url : String(url ?? '');
+  return typeof url === 'string' && url !== '' ? url : undefined;
 }

@@ -119,10 +119,14 @@ describe('the nickname', () => {
 });
 
 describe('the avatar upload answer', () => {
-  test('an answer without files shows "上传头像失败" and sends nothing', async () => {
+  test.each([
+    ['no files', []],
+    ['a first file without a url', [{ name: 'a.png' }, { url: '/files/b.png' }]],
+    ['an empty url', [{ url: '' }]],
+  ])('an answer with %s shows "上传头像失败" and sends nothing', async (_case, files) => {
     const state = new UserInfoRouteState();
     await act(async () =>
-      state._uploadResultFunction(UploadResult.fromJson({ code: 200, result: [] })),
+      state._uploadResultFunction(UploadResult.fromJson({ code: 200, result: files })),
     );
     expect(toasts()).toEqual(['上传头像失败']);
     expect(postsTo(MODIFY_AVATAR_PATH)).toEqual([]);
