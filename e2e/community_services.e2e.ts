@@ -58,7 +58,9 @@ describe('electricity', () => {
     for (const balance of ['12.0', '12.5', '100.0']) {
       await page.getByText(balance, { exact: true }).first().waitFor();
     }
-    expect(await bodiesOf('/union/electric/card')).toEqual([{ pageNum: 1, pageSize: 20 }]);
+    // The first page is asked for first; when the list's end is already in view, the
+    // next page may follow at once.
+    expect((await bodiesOf('/union/electric/card'))[0]).toEqual({ pageNum: 1, pageSize: 20 });
     await screenshot(page, 'electricity-cards');
 
     await page.getByRole('button', { name: '电卡充值' }).first().click();

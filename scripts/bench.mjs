@@ -158,6 +158,29 @@ const SIGNED_IN = {
   }),
 };
 
+/** The development back end's resident with 500 Bluetooth keys, signed in. */
+const MANY_KEYS_UNIQUE_ID = 'bench-many-keys';
+const MANY_KEYS = {
+  ...SIGNED_IN,
+  profile: JSON.stringify({
+    k: 'string',
+    v: JSON.stringify({
+      login: {
+        code: 200,
+        result: { userId: '10500', uniqueId: MANY_KEYS_UNIQUE_ID, qrToken: 'q' },
+      },
+      user: { code: 200, result: { nickName: '岚邑居民' } },
+      uniqueId: MANY_KEYS_UNIQUE_ID,
+      userId: '10500',
+      qrToken: 'q',
+      indentifyStatus: 0,
+      qr: 1,
+    }),
+  }),
+};
+/** A search that leaves 10 of the 500 keys: "岚邑公寓" + building 50 + … */
+const KEY_SEARCH = '岚邑公寓50栋';
+
 const seedScript = (stored) => `
   if (!sessionStorage.getItem('__seeded')) {
     sessionStorage.setItem('__seeded', '1');
@@ -545,6 +568,73 @@ async function attempt(what, measure) {
   }
 }
 
+/**
+ * The key list of the resident with 500 keys: milliseconds from the last keystroke of a
+ * search to the frame that shows only the matching rows, and, scrolling the whole list
+ * at 60 frames a second, the share of frames that took longer than two frame times.
+ */
+async function keyListFigures(browser) {
+  await control('reset', {});
+  await control('seed', {
+    sessions: { [MANY_KEYS_UNIQUE_ID]: { userId: '10500', indentifyStatus: 0, operateCode: '00' } },
+  });
+  const { context, page } = await newPage(browser, { seed: MANY_KEYS });
+  try {
+    await page.goto(BASE);
+    await untilDrawn(page, homeDrawn);
+    await page.evaluate(() => globalThis.devApp.push('bluetooth_key'));
+    await page.getByText('岚邑花园1栋1号门', { exact: true }).waitFor({ timeout: 30000 });
+
+    // Scroll: the list's own scroller, moved by the wheel, frame times read in the page.
+    const scroll = await page.evaluate(async () => {
+      const row = [...document.querySelectorAll('div')].find(
+        (d) => d.textContent === '岚邑花园1栋1号门',
+      );
+      let scroller = row?.parentElement ?? null;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) {
+        scroller = scroller.parentElement;
+      }
+      if (!scroller) return { frames: 0, slow: 0 };
+      const gaps = [];
+      let last = performance.now();
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      while (scroller.scrollTop < end - 1) {
+        scroller.scrollTop = Math.min(end, scroller.scrollTop + 40);
+        await new Promise((r) => requestAnimationFrame(r));
+        const now = performance.now();
+        gaps.push(now - last);
+        last = now;
+      }
+      return { frames: gaps.length, slow: gaps.filter((g) => g > 2 * (1000 / 60)).length };
+    });
+
+    const field = page.getByPlaceholder('请输入蓝牙锁名称');
+    await field.fill(KEY_SEARCH.slice(0, -1));
+    await page.waitForTimeout(300);
+    await page.evaluate(() => {
+      window.__keyAt = undefined;
+      document.addEventListener('keydown', (e) => (window.__keyAt ??= e.timeStamp), {
+        capture: true,
+        once: true,
+      });
+    });
+    await field.press('End');
+    await field.pressSequentially(KEY_SEARCH.slice(-1));
+    const drawnAt = await untilDrawn(page, () => {
+      const rows = [...document.querySelectorAll('div')].filter((d) =>
+        /^岚邑.+栋\d+号门$/.test(d.textContent ?? ''),
+      );
+      return rows.length > 0 && rows.every((d) => d.textContent.startsWith('岚邑公寓50栋'))
+        ? performance.now()
+        : false;
+    });
+    const search = drawnAt - (await page.evaluate(() => window.__keyAt));
+    return { search, scroll };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const executablePath = findChromium();
   const blankDist = await attempt('the blank app', async () => {
@@ -603,6 +693,14 @@ async function main() {
       }
     }
 
+    const keys = { search: [], slowShare: [] };
+    for (let i = 0; i < RUNS; i++) {
+      const run = await attempt('the 500-key list', () => keyListFigures(browser));
+      if (!run) continue;
+      keys.search.push(run.search);
+      if (run.scroll.frames > 0) keys.slowShare.push((100 * run.scroll.slow) / run.scroll.frames);
+    }
+
     const appBundle = bundleFigures(app.distDir);
     const blankBundle = blankDist ? bundleFigures(blankDist) : undefined;
 
@@ -620,6 +718,8 @@ async function main() {
         row('cold start to first-run dialog', cold.dialog, 'ms'),
         row('cold start to home shell', cold.home, 'ms'),
         row('QR button tap to drawn code', tap, 'ms'),
+        row('500 keys: keystroke to filtered list', keys.search, 'ms'),
+        row('500 keys: scroll frames over 2 frame times', keys.slowShare, '%'),
         row(
           'refresh cycle (61 s fast-forwarded), wall',
           cycles.inspected.map((c) => median(c.cycleMs)),
