@@ -49,6 +49,15 @@ const BUILT = new Set([
   'select_host_route',
   'reset_password',
   'forget_password',
+  'user_info',
+  'user_about',
+  'user_setting',
+  'write_off1',
+  'write_off2',
+  'write_off_face_fail',
+  'apply_house_route',
+  'modify_mobile',
+  'modify_mobile_phone',
 ]);
 // Screens that ask the phone or the back end once their first frame is up: this file has
 // neither a phone host nor a back end that answers them, and the work would outlive the

@@ -2,6 +2,7 @@
 // after "#" never reaches a server, so one shell page holds every route as a <template>
 // and a small script shows the one that the address's hash names.
 import { demoArticlePages } from '../home_demo_data';
+import { CARD_APPLY_CHANNELS, CARD_APPLY_ROUTE } from './app_card_apply';
 import { escapeHtml, renderH5Page } from './page_html';
 import { REPAIR_LIST_CHANNELS, REPAIR_LIST_ROUTE, REPAIR_LIST_SCRIPT } from './repair_list';
 import { REGISTER_CHANNELS, REGISTER_ROUTE, REGISTER_STYLE } from './register_page';
@@ -16,6 +17,7 @@ export const SHELL_CHANNELS = [
     'registService',
     ...REGISTER_CHANNELS,
     ...REPAIR_LIST_CHANNELS,
+    ...CARD_APPLY_CHANNELS,
   ] as const),
 ];
 
@@ -97,6 +99,7 @@ export const SHELL_ROUTES: readonly ShellRoute[] = [
   REGISTER_ROUTE,
   REPAIR_LIST_ROUTE,
   ARTICLE,
+  CARD_APPLY_ROUTE,
 ];
 
 /** The articles as JSON inside a script element: "<" is escaped so no tag can end it. */

@@ -14,6 +14,7 @@ import { registerPasswordRoutes } from './password';
 import { registerRealnameRoutes } from './realname';
 import { registerRemoteRoutes } from './remote';
 import { registerUserRoutes } from './user';
+import { registerUserCentreRoutes } from './user_centre';
 import { registerVisitorRoutes } from './visitor';
 
 export const routeAreas: readonly RouteArea[] = [
@@ -31,6 +32,7 @@ export const routeAreas: readonly RouteArea[] = [
   registerHouseCardRoutes,
   registerAuthorizeRoutes,
   registerPasswordRoutes,
+  registerUserCentreRoutes,
 ];
 
 export function createRoutes(): RouteRegistry {

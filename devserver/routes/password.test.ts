@@ -2,7 +2,7 @@ import { DEMO_PASSWORD, DEMO_UNIQUE_ID } from '../demo_data';
 import type { DevServer } from '../server';
 import { createDevServer } from '../server';
 import { postApi } from '../test_helpers';
-import { DEMO_SMS_CODE } from './password';
+import { DEMO_SMS_CODE } from './user_centre';
 
 let server: DevServer;
 let base: string;
@@ -33,10 +33,9 @@ describe('SMS codes and the reset of a forgotten password', () => {
     });
   });
 
-  test('an unknown number gets no code and cannot reset', async () => {
-    expect(
-      (await post('/union/commons/getCodeByMobile', { type: '2', mobile: '13900000000' })).code,
-    ).toBe(500);
+  test('an unknown number cannot reset, even with a code sent to it', async () => {
+    // A code goes to any valid number: the change of mobile sends one to the new number.
+    await post('/union/commons/getCodeByMobile', { type: '2', mobile: '13900000000' });
     const reset = await post('/union/user/resetPassword', {
       mobile: '13900000000',
       password: 'x',

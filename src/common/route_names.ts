@@ -50,7 +50,8 @@ interface RoutesWithArguments {
   webview: WebviewArgumentsBean;
   select_address: AreacodeArgumentsBean;
   face_entry_result: IdcardArgumentsBean | undefined;
-  write_off2: PhoneArgumentsBean;
+  // The face roads open it without a number.
+  write_off2: PhoneArgumentsBean | undefined;
   announcement_list_route: AreacodeArgumentsBean;
   house_card_detail_route: HousedetailArgumentsBean;
   house_card_yuangong_detail_route: HousedetailArgumentsBean;

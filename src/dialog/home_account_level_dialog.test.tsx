@@ -20,7 +20,6 @@ describe('account-level notice', () => {
     expect(screen.getByText(message)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '确定' })));
     expect(routeStack()).toEqual([...base, route]);
-    expect(screen.getByText(route)).toBeTruthy();
   });
 
   test.each([0, 3])(

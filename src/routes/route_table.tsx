@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { HomeRoute } from './home/home_route';
-import { PlaceholderScreen } from './placeholder_screen';
 import { DialogScreen, PageObjectScreen } from './registered_screens';
 import type { RootStackParamList, RouteName } from '../common/route_names';
 import { DIALOG_ROUTE, PAGE_OBJECT_ROUTE, ROUTE_NAMES } from '../common/route_names';
@@ -12,13 +11,6 @@ import { ScreenErrorBoundary } from './screen_error_boundary';
 import { StartPageRoute } from './start_route/start_page_route';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-/** Stands in for a screen that is not built yet; it shows its route name. */
-function placeholder(name: RouteName, screenName: string): ComponentType {
-  const Screen = () => <PlaceholderScreen routeName={name} />;
-  Screen.displayName = screenName;
-  return Screen;
-}
 
 /**
  * A screen loaded when it is first opened: start-up evaluates only what the first
@@ -85,16 +77,36 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
       (await import('./face_entry/face_entry_result/face_entry_result_route')).FaceEntryResultRoute,
     'FaceEntryResultRoute',
   ),
-  user_info: placeholder('user_info', 'UserInfoRoute'),
-  user_about: placeholder('user_about', 'UserAboutRoute'),
-  user_setting: placeholder('user_setting', 'UserSettingRoute'),
+  user_info: onFirstUse(
+    async () => (await import('./user/user_info/user_info_route')).UserInfoRoute,
+    'UserInfoRoute',
+  ),
+  user_about: onFirstUse(
+    async () => (await import('./user/user_about/user_about_route')).UserAboutRoute,
+    'UserAboutRoute',
+  ),
+  user_setting: onFirstUse(
+    async () => (await import('./user/user_setting/user_setting_route')).UserSettingRoute,
+    'UserSettingRoute',
+  ),
   bluetooth_key: onFirstUse(
     async () => (await import('./bluetooth_key/bluetooth_key_list_route')).BlueToothKeyListRoute,
     'BlueToothKeyListRoute',
   ),
-  write_off1: placeholder('write_off1', 'WriteOff1Route'),
-  write_off2: placeholder('write_off2', 'WriteOff2Route'),
-  write_off_face_fail: placeholder('write_off_face_fail', 'WriteOffFaceFailRoute'),
+  write_off1: onFirstUse(
+    async () => (await import('./user/write_off/write_off1/write_off1_route')).WriteOff1Route,
+    'WriteOff1Route',
+  ),
+  write_off2: onFirstUse(
+    async () => (await import('./user/write_off/write_off2/write_off2_route')).WriteOff2Route,
+    'WriteOff2Route',
+  ),
+  write_off_face_fail: onFirstUse(
+    async () =>
+      (await import('./user/write_off/write_off_face_fail/write_off_face_fail_route'))
+        .WriteOffFaceFailRoute,
+    'WriteOffFaceFailRoute',
+  ),
   announcement_list_route: onFirstUse(
     async () => (await import('./announcement/announcement_list_route')).AnnouncementListRoute,
     'AnnouncementListRoute',
@@ -103,7 +115,11 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
     async () => (await import('./feedback/feedback_list/feedback_list_route')).FeedbackListRoute,
     'FeedbackListRoute',
   ),
-  apply_house_route: placeholder('apply_house_route', 'UserApplyHouseRoute'),
+  apply_house_route: onFirstUse(
+    async () =>
+      (await import('./user/user_apply_house/user_apply_house_route')).UserApplyHouseRoute,
+    'UserApplyHouseRoute',
+  ),
   house_list_vc: onFirstUse(
     async () =>
       (await import('../housecard/house_card_list/house_card_list_route')).HouseCardListController,
@@ -164,8 +180,17 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
         .SettingForgetPasswordController,
     'SettingForgetPasswordController',
   ),
-  modify_mobile: placeholder('modify_mobile', 'ModifyMobileViewController'),
-  modify_mobile_phone: placeholder('modify_mobile_phone', 'ModifyMobileWithPhoneViewController'),
+  modify_mobile: onFirstUse(
+    async () =>
+      (await import('./user/modify_mobile/modify_mobile_route')).ModifyMobileViewController,
+    'ModifyMobileViewController',
+  ),
+  modify_mobile_phone: onFirstUse(
+    async () =>
+      (await import('./user/modify_mobile_phone/modify_mobile_phone_route'))
+        .ModifyMobileWithPhoneViewController,
+    'ModifyMobileWithPhoneViewController',
+  ),
 };
 
 function guarded<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
