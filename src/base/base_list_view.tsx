@@ -5,9 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ScreenUtil } from '../common/screen_util';
 import type { BaseEntity } from './base_entity';
 import { EmptyPicture } from './empty_view';
-import { PullRefreshList } from './pull_refresh_list';
+import { PullRefreshList, SwipeDeleteRow } from './list_gestures';
 import type { RefreshController } from './refresh_controller';
-import { SwipeDeleteRow } from './swipe_delete_row';
 
 /** What the list view reads of its list's state, and the operations its rows call. */
 export interface BaseListViewSource<E extends BaseEntity> {

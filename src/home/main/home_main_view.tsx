@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Global } from '../../common/global_init';
-import { PullRefreshList } from '../../base/pull_refresh_list';
+import { PullRefreshList } from '../../base/list_gestures';
 import { ColorUtils } from '../../utils/color_utils';
 import { BannerArea } from './home_banner_area';
 import type { HomeMainState } from './home_main_state';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { SwipeDeleteRow } from '../../base/swipe_delete_row';
+import { SwipeDeleteRow } from '../../base/list_gestures';
 import { IMAGES } from '../../common/assets';
 import { globalVar } from '../../common/global_var';
 import { ScreenUtil } from '../../common/screen_util';
