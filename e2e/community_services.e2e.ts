@@ -109,7 +109,7 @@ describe('electricity', () => {
 describe('payment orders', () => {
   test('the list shows status and amount; a row opens its details with the list total', async () => {
     const page = await openScreen('order_list');
-    await page.getByText('我的订单', { exact: true }).waitFor();
+    await page.getByTestId('route-title').getByText('我的订单', { exact: true }).waitFor();
     await page.getByText('物业费1', { exact: true }).waitFor();
     await page.getByText('已支付', { exact: true }).first().waitFor();
     await page.getByText('未支付', { exact: true }).first().waitFor();

@@ -77,12 +77,14 @@ describe('the my page', () => {
     });
     await page.getByText(a, { exact: true }).waitFor();
     await page.getByText(b, { exact: true }).waitFor();
-    // Until the page is asked to refresh, the name stays empty.
-    await expect(page.getByText('岚邑居民').count()).resolves.toBe(0);
-    const avatar = page.waitForRequest(`${backendUrl()}/images/avatar/10001.png`);
+    // The page refreshes when asked ("请求我的页面数据"); the main page beside it asks too,
+    // once it has loaded the user record.
     await page.evaluate(() => globalThis.devApp.homeEvent('请求我的页面数据'));
     await page.getByText('岚邑居民').waitFor();
-    await avatar;
+    await page.waitForFunction(
+      (url) => [...document.querySelectorAll('img')].some((img) => img.src === url),
+      `${backendUrl()}/images/avatar/10001.png`,
+    );
   });
 
   test('signed out: "未登录", unverified badges; guarded rows open the login screen, others not', async () => {

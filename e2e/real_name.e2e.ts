@@ -26,7 +26,7 @@ async function realNameScreen(form: 'certify' | 'identity' = 'certify'): Promise
   });
   await openApp(page);
   await page.evaluate((f) => globalThis.devApp.openRealName(f), form);
-  await page.getByText('实名认证').first().waitFor();
+  await page.getByText('实名认证', { exact: true }).last().waitFor();
   return page;
 }
 

@@ -232,4 +232,23 @@ describe('the door-card application page', () => {
     await frame.getByRole('button', { name: '提交申请' }).click();
     await waitForTop(page, 'user_info');
   });
+
+  test('"提交申请" from the door-card list pops 888 and the list loads again', async () => {
+    const page = await signedInPhone({
+      profile: signedInProfile({ user: { code: 200, result: RECORD } }),
+    });
+    await push(page, 'house_list_vc');
+    await page.getByRole('button', { name: '申请门卡' }).waitFor();
+    const listed = async () => (await control().requests('/union/userAera/list_v2')).length;
+    const before = await listed();
+    expect(before).toBeGreaterThan(0);
+    await page.getByRole('button', { name: '申请门卡' }).click();
+    await waitForTop(page, 'apply_house_route');
+    await page.frameLocator('iframe').getByRole('button', { name: '提交申请' }).click();
+    await waitForTop(page, 'house_list_vc');
+    for (let waited = 0; (await listed()) < before + 1 && waited < 15000; waited += 100) {
+      await page.waitForTimeout(100);
+    }
+    expect(await listed()).toBe(before + 1);
+  });
 });
