@@ -82,7 +82,7 @@ describe('the my page', () => {
     await page.evaluate(() => globalThis.devApp.homeEvent('请求我的页面数据'));
     await page.getByText('岚邑居民').waitFor();
     await page.waitForFunction(
-      (url) => [...document.querySelectorAll('img')].some((img) => img.src === url),
+      (url) => Array.from(document.querySelectorAll('img')).some((img) => img.src === url),
       `${backendUrl()}/images/avatar/10001.png`,
     );
   });

@@ -40,6 +40,19 @@ async function recognise(page: Page): Promise<void> {
 }
 
 describe('real-name certification', () => {
+  test('"实名认证" of the personal information opens it after its one-time notice', async () => {
+    const { page } = await seededPhone(browser(), { ...STARTED, profile: UNVERIFIED });
+    await openApp(page);
+    await page.evaluate(() => globalThis.devApp.push('user_info'));
+    await page.waitForFunction(() => globalThis.devApp.routes().at(-1) === 'user_info');
+    await button(page, '实名认证').click();
+    await button(page, '同意并继续').click();
+    await recognise(page);
+    await button(page, '确认无误,下一步').click();
+    await page.getByText('民族').waitFor();
+    expect(await button(page, '确认无误,下一步').count()).toBe(0);
+  });
+
   test('the recognised card is checked, compared with the face and certified', async () => {
     const page = await realNameScreen();
     await screenshot(page, 'real-name-prompt');
