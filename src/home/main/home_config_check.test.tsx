@@ -9,7 +9,7 @@ import { prepareApp, renderApp } from '../../test_support/render_app';
 import { SPKeys, SPUtils } from '../../utils/save_utils';
 import { handleHomeConfig } from './home_config_check';
 import { homeConfigBody } from './requests';
-import { IOS_STORE_LINK } from './store_links';
+import { AppSettings } from '../../common/app_settings';
 import { _showUpdate } from './update_dialog';
 
 beforeAll(prepareApp);
@@ -125,7 +125,7 @@ describe('the update dialog', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '去更新' })));
     expect(routeStack()).toEqual(['home']);
     // The platform's own store page (Jest runs as an iPhone).
-    expect(jump).toHaveBeenCalledWith(IOS_STORE_LINK);
+    expect(jump).toHaveBeenCalledWith(AppSettings.appStoreUrl);
   });
 
   test('a forced offer has no "取消" and stays until the store has opened', async () => {
