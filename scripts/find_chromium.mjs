@@ -1,7 +1,7 @@
 // Finds the Chromium that the browser tests drive: CHROMIUM_PATH, or one on PATH.
 // On Debian, as root, it installs Debian's chromium (and CJK fonts, so Chinese
 // renders) when none is found. It never downloads a browser of its own.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -27,12 +27,18 @@ function installFromDebian() {
   if (!isRoot || !existsSync('/etc/debian_version')) return false;
   console.log('chromium not found: installing Debian packages chromium and fonts-noto-cjk …');
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-  const r = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk'], {
+  // Two runs on one machine (two clones' CI) may both get here at once: the second waits
+  // for the first one's package lock instead of failing on it, and then finds the browser
+  // the first one installed.
+  const lock = ['-o', 'DPkg::Lock::Timeout=900'];
+  // A failed refresh of the package lists (another run holding their lock) is not fatal:
+  // the lists it would have refreshed are usually current enough.
+  spawnSync('apt-get', [...lock, 'update', '-qq'], { stdio: 'inherit', env });
+  const r = spawnSync('apt-get', [...lock, 'install', '-y', '-qq', 'chromium', 'fonts-noto-cjk'], {
     stdio: 'inherit',
     env,
   });
-  return r.status === 0;
+  return r.status === 0 || onPath() !== undefined;
 }
 
 export function findChromium() {
