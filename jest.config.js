@@ -8,10 +8,15 @@ const expoPreset = require('jest-expo/jest-preset');
 const esmPackages = ['@noble'];
 
 // A test file's first test also pays for transforming what it touches first (react-native's
-// lazily required modules, the screens it renders): on a busy machine that alone can take
-// longer than Jest's default of 5 s. Jest takes the time-out for the whole run, so it holds
-// in both projects. Tests that wait out real time state their own time-out beside the wait.
-const TEST_TIMEOUT_MS = 30000;
+// lazily required modules, the screens it renders): on a machine that other work keeps at
+// several times its cores, that alone has taken longer than 30 s. The time-out only ends a
+// test that hangs, so it is set for the busiest machine, not the usual one. Jest takes it
+// for the whole run, so it holds in both projects.
+const TEST_TIMEOUT_MS = 180000;
+
+// Half the cores: the rest are left to whatever shares the machine (the browser tests of
+// another run, a second clone's CI), so neither starves the other into its time-outs.
+const MAX_WORKERS = '50%';
 
 // The benchmark's blank app is a project of its own, with its own node_modules.
 const BENCH_APP = ['<rootDir>/bench/'];
@@ -19,6 +24,7 @@ const BENCH_APP = ['<rootDir>/bench/'];
 /** @type {import('jest').Config} */
 module.exports = {
   testTimeout: TEST_TIMEOUT_MS,
+  maxWorkers: MAX_WORKERS,
   projects: [
     {
       displayName: 'app',
@@ -27,6 +33,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test_support/jest_after_env.ts'],
       transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern, i) =>
         i === 0 ? pattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`) : pattern,
       ),
