@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { runRootSteps } from '../common/app_root_steps';
 import { Global } from '../common/global_init';
+import { VERSION_CHECK_DELAY_MS } from '../home/main/home_main_state';
 import { MyApp } from '../main';
 import { DioManager } from '../network/dio_manager';
 import { encodePreference } from '../utils/preferences_store';
@@ -10,6 +11,37 @@ import { MemoryBackend } from './memory_backend';
 import { memoryKeys } from './memory_keys';
 
 let prepared: Promise<void> | undefined;
+
+const heldVersionChecks: (() => void)[] = [];
+
+/**
+ * The main page checks the app's version a moment after it is drawn, on a real timer. In a
+ * test of another screen that check would land at a moment the machine's speed decides (a
+ * crash report in the middle of a log under test, a device-information call among the
+ * steps of another flow), so the whole-app tests hold it until a test runs it with
+ * `runHeldVersionChecks`. Other timers are untouched; fake timers, once installed, take
+ * the check as they take every timer.
+ */
+function holdVersionChecks(): void {
+  const realSetTimeout = globalThis.setTimeout;
+  const holding = ((handler: unknown, timeout?: number, ...args: unknown[]) => {
+    if (timeout === VERSION_CHECK_DELAY_MS && typeof handler === 'function') {
+      heldVersionChecks.push(() => (handler as (...a: unknown[]) => void)(...args));
+      // A handle the page may clear; clearing it is then a no-op, and the page's own
+      // mounted check keeps a held check of a page that has gone from doing anything.
+      const handle = realSetTimeout(() => undefined, 0);
+      clearTimeout(handle);
+      return handle;
+    }
+    return realSetTimeout(handler as () => void, timeout, ...args);
+  }) as typeof setTimeout;
+  globalThis.setTimeout = holding;
+}
+
+/** Runs the main page's version checks held so far. */
+export function runHeldVersionChecks(): void {
+  for (const check of heldVersionChecks.splice(0)) check();
+}
 
 /** A memory store of a phone whose resident has agreed to the first-run agreement. */
 export function consentedBackend(): MemoryBackend {
@@ -27,6 +59,7 @@ export function consentedBackend(): MemoryBackend {
  */
 export function prepareApp(): Promise<void> {
   prepared ??= (async () => {
+    holdVersionChecks();
     DioManager.instance.useTransport({
       post: async () => ({ status: 200, text: '{"code":200}' }),
     });
