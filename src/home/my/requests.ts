@@ -19,13 +19,22 @@ function integer(json: JsonObject, key: string): number {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
 }
 
+// The face road is the safe one: only the number 0 confirms without a face check. Any
+// other value (absent, a text, a boolean, a fraction) asks for one, and is sent back as
+// itself when it is a whole number, otherwise as 1.
+function signInType(json: JsonObject): number {
+  const v = json['type'];
+  if (v === 0) return 0;
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : 1;
+}
+
 /** The answer's `result`; an answer without a result object gives nothing to open. */
 export function readScanDecode(answer: JsonObject): ScanDecode | undefined {
   const result = answer['result'];
   if (!isJsonObject(result)) return undefined;
   const face = result['face'];
   return {
-    type: integer(result, 'type'),
+    type: signInType(result),
     remainder: integer(result, 'remainder'),
     face: typeof face === 'string' ? face : '',
   };

@@ -60,7 +60,8 @@ export class HomeScanResultState {
       return;
     }
     showToast('人脸授权失败');
-    if (this.remainder === 0) {
+    // A negative allowance is used up too, never an endless one.
+    if (this.remainder <= 0) {
       await this._request(false, true);
       return;
     }

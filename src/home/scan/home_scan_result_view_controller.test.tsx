@@ -68,6 +68,9 @@ describe('the scan-to-log-in confirmation', () => {
   test.each([
     [2, 3],
     [0, 1],
+    // A negative allowance is used up: one check, never endless ones.
+    [-1, 1],
+    [-5, 1],
   ])(
     'remainder %s: %s failed checks in all, then "verifyResult" false and the screen closes',
     async (remainder, checks) => {

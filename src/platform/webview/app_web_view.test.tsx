@@ -1,6 +1,7 @@
 import { createRef } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { postFromMainFrame } from '../../test_support/web_view_page';
 import type { WebViewTestCommands } from '../../test_support/web_view_test_double';
 import type { AppWebViewHandle } from './types';
 import { AppWebView } from './index';
@@ -12,9 +13,34 @@ function nativeView() {
   return screen.getByTestId('page');
 }
 
-function fromPage(url: string | undefined, channel: string, message: string) {
-  const onMessage = nativeView().props.onMessage as (event: unknown) => void;
-  act(() => onMessage({ nativeEvent: { url, data: JSON.stringify({ channel, message }) } }));
+/** The main frame's page at `url` calls one of its channels. */
+function fromPage(url: string, channel: string, message: string) {
+  act(() => postFromMainFrame(nativeView(), url, channel, message));
+}
+
+/** Text posted straight to the bridge, as any frame inside the page can on Android. */
+function toBridge(url: string | undefined, data: object, view = nativeView()) {
+  const onMessage = view.props.onMessage as (event: unknown) => void;
+  act(() => onMessage({ nativeEvent: { url, data: JSON.stringify(data) } }));
+}
+
+/** The token the main frame's channels put into each message. */
+function tokenOf(channel = 'exit', view = nativeView()): string {
+  let sent = '';
+  postFromMainFrame(
+    {
+      props: {
+        ...view.props,
+        onMessage: ({ nativeEvent }: { nativeEvent: { data: string } }) => {
+          sent = (JSON.parse(nativeEvent.data) as { token: string }).token;
+        },
+      },
+    },
+    PAGE,
+    channel,
+    '',
+  );
+  return sent;
 }
 
 describe('the web view on phones', () => {
@@ -43,9 +69,43 @@ describe('the web view on phones', () => {
 
     fromPage(`${HOST}/index.html#/other`, 'comfirm', 'ok');
     fromPage('https://evil.test/', 'comfirm', 'forged');
-    fromPage(undefined, 'exit', 'no address');
     fromPage(HOST, 'unknown', 'x');
+    const token = tokenOf();
+    toBridge('https://evil.test/', { channel: 'comfirm', message: 'elsewhere', token });
+    toBridge(undefined, { channel: 'exit', message: 'no address', token });
     expect(comfirm.mock.calls).toEqual([['ok']]);
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  test("a frame inside the page, reported with the page's own address, is refused without the main frame's token", () => {
+    const getUserInfo = jest.fn();
+    render(<AppWebView testID="page" source={PAGE} channels={{ getUserInfo }} />);
+    expect(nativeView().props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+    const forged = { channel: 'getUserInfo', message: '{"uniqueId":"other"}' };
+    const token = tokenOf('getUserInfo');
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+
+    toBridge(PAGE, forged);
+    toBridge(PAGE, { ...forged, token: '' });
+    toBridge(PAGE, { ...forged, token: token.replace(/.$/, (c) => (c === '0' ? '1' : '0')) });
+    toBridge(PAGE, { ...forged, token: { toString: token } });
+    expect(getUserInfo).not.toHaveBeenCalled();
+
+    toBridge(PAGE, { ...forged, token });
+    expect(getUserInfo.mock.calls).toEqual([['{"uniqueId":"other"}']]);
+  });
+
+  test('each web view has a token of its own, kept across re-renders', () => {
+    const exit = jest.fn();
+    const first = render(<AppWebView testID="page" source={PAGE} channels={{ exit }} />);
+    const firstToken = tokenOf();
+    first.rerender(<AppWebView testID="page" source={PAGE} channels={{ exit, comfirm: exit }} />);
+    expect(tokenOf()).toBe(firstToken);
+    first.unmount();
+
+    render(<AppWebView testID="page" source={PAGE} channels={{ exit }} />);
+    expect(tokenOf()).not.toBe(firstToken);
+    toBridge(PAGE, { channel: 'exit', message: 'old token', token: firstToken });
     expect(exit).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,8 @@
-import { useImperativeHandle, useMemo, useRef } from 'react';
+import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview';
 
+import { newBridgeToken } from './bridge_token';
 import { channelNames, dispatchChannelMessage } from './channels';
 import { acceptNativeMessage, channelBridgeScript, guardedScript } from './native_bridge';
 import { originOf } from './origin';
@@ -22,6 +23,8 @@ export function AppWebView({
   ref,
 }: AppWebViewProps) {
   const webView = useRef<WebView>(null);
+  // Known only to the main frame's channels; other frames can reach the bridge too.
+  const [token] = useState(newBridgeToken);
   const origin = originOf(expectedOrigin ?? source);
   const names = channelNames(channels);
   const nameKey = names.join('\n');
@@ -30,8 +33,8 @@ export function AppWebView({
     () =>
       nameKey === '' || origin === undefined
         ? undefined
-        : channelBridgeScript(nameKey.split('\n'), origin),
-    [nameKey, origin],
+        : channelBridgeScript(nameKey.split('\n'), origin, token),
+    [nameKey, origin, token],
   );
 
   useImperativeHandle(
@@ -50,7 +53,8 @@ export function AppWebView({
 
   const onMessage = (event: WebViewMessageEvent) => {
     if (origin === undefined) return;
-    const received = acceptNativeMessage(event.nativeEvent.url, event.nativeEvent.data, origin);
+    const { url, data } = event.nativeEvent;
+    const received = acceptNativeMessage(url, data, origin, token);
     if (received !== undefined) dispatchChannelMessage(channels, received);
   };
 
@@ -64,6 +68,8 @@ export function AppWebView({
       mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}
       // Without channels no bridge object exists in the page at all.
       injectedJavaScriptBeforeContentLoaded={bridge}
+      // The token is in this script: no frame but the main one may have it.
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={bridge === undefined ? undefined : onMessage}
       onLoadEnd={(event) => onLoadEnd?.({ url: event.nativeEvent.url })}
     />

@@ -133,10 +133,12 @@ describe('messages from the iframe (web)', () => {
 });
 
 describe('messages over the phone bridge', () => {
-  const data = JSON.stringify({ channel: 'comfirm', message: '{"a":1}' });
+  const TOKEN = '0123456789abcdef0123456789abcdef';
+  const data = JSON.stringify({ channel: 'comfirm', message: '{"a":1}', token: TOKEN });
 
-  test('a page of the expected origin reaches its channel', () => {
-    expect(acceptNativeMessage(`${HOST}/index.html#/h5-common/address-info`, data, HOST)).toEqual({
+  test('a page of the expected origin with the token reaches its channel', () => {
+    const url = `${HOST}/index.html#/h5-common/address-info`;
+    expect(acceptNativeMessage(url, data, HOST, TOKEN)).toEqual({
       channel: 'comfirm',
       message: '{"a":1}',
     });
@@ -149,13 +151,23 @@ describe('messages over the phone bridge', () => {
     ['a local file', 'file:///sdcard/page.html'],
     ['no address reported', undefined],
   ])('ignored: %s', (_name, url) => {
-    expect(acceptNativeMessage(url, data, HOST)).toBeUndefined();
+    expect(acceptNativeMessage(url, data, HOST, TOKEN)).toBeUndefined();
   });
 
-  test.each([['not JSON'], ['"just text"'], ['{"channel":"exit"}'], ['null']])(
+  // The address is the top page's for a message of any frame: only the token tells.
+  test.each([
+    ['no token', { channel: 'comfirm', message: 'm' }, TOKEN],
+    ['another token', { channel: 'comfirm', message: 'm', token: `${TOKEN.slice(1)}0` }, TOKEN],
+    ['a token that is no text', { channel: 'comfirm', message: 'm', token: 1 }, '1'],
+    ['an empty token, with none expected', { channel: 'comfirm', message: 'm', token: '' }, ''],
+  ])('from the right origin with %s: ignored', (_name, message, expected) => {
+    expect(acceptNativeMessage(HOST, JSON.stringify(message), HOST, expected)).toBeUndefined();
+  });
+
+  test.each([['not JSON'], ['"just text"'], [`{"channel":"exit","token":"${TOKEN}"}`], ['null']])(
     'a text not in the bridge form (%s) is ignored',
     (text) => {
-      expect(acceptNativeMessage(HOST, text, HOST)).toBeUndefined();
+      expect(acceptNativeMessage(HOST, text, HOST, TOKEN)).toBeUndefined();
     },
   );
 });
@@ -195,26 +207,39 @@ function runInPage(script: string, pageOrigin: string) {
 describe('the script injected before the page loads', () => {
   const names = ['comfirm', 'exit', "we'ird</script>"];
 
+  const TOKEN = 'fedcba9876543210fedcba9876543210';
+
   test('defines window[name].postMessage for every channel on a page of the expected origin', () => {
-    const page = runInPage(channelBridgeScript(names, HOST), HOST);
+    const page = runInPage(channelBridgeScript(names, HOST, TOKEN), HOST);
     expect(page.result).toBe(true);
     for (const name of names) {
       (page.window[name] as { postMessage(t: unknown): void }).postMessage(`to ${name}`);
     }
     (page.window.exit as { postMessage(t: unknown): void }).postMessage(42);
     expect(page.posted.map((text) => JSON.parse(text))).toEqual([
-      { channel: 'comfirm', message: 'to comfirm' },
-      { channel: 'exit', message: 'to exit' },
-      { channel: "we'ird</script>", message: "to we'ird</script>" },
-      { channel: 'exit', message: '42' },
+      { channel: 'comfirm', message: 'to comfirm', token: TOKEN },
+      { channel: 'exit', message: 'to exit', token: TOKEN },
+      { channel: "we'ird</script>", message: "to we'ird</script>", token: TOKEN },
+      { channel: 'exit', message: '42', token: TOKEN },
     ]);
     // What the page sends is what the app side accepts.
-    expect(acceptNativeMessage(`${HOST}/a`, page.posted[0]!, HOST)?.channel).toBe('comfirm');
+    expect(acceptNativeMessage(`${HOST}/a`, page.posted[0]!, HOST, TOKEN)?.channel).toBe('comfirm');
+    // The page's own scripts find the token nowhere on the window.
+    expect(JSON.stringify(page.window)).not.toContain(TOKEN);
   });
 
-  test('defines no channel on a page of another origin', () => {
-    const page = runInPage(channelBridgeScript(names, HOST), 'https://evil.test');
+  test('defines no channel on a page of another origin, nor hands it the token', () => {
+    const page = runInPage(channelBridgeScript(names, HOST, TOKEN), 'https://evil.test');
     for (const name of names) expect(page.window[name]).toBeUndefined();
+    expect(JSON.stringify(page.window)).not.toContain(TOKEN);
+  });
+
+  test('a token with quotes in it stays one literal', () => {
+    const odd = '"; window.pwned = true; "';
+    const page = runInPage(channelBridgeScript(['exit'], HOST, odd), HOST);
+    (page.window.exit as { postMessage(t: unknown): void }).postMessage('m');
+    expect(page.window.pwned).toBeUndefined();
+    expect(JSON.parse(page.posted[0]!)).toEqual({ channel: 'exit', message: 'm', token: odd });
   });
 });
 

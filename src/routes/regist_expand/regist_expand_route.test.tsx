@@ -9,6 +9,7 @@ import { DioManager } from '../../network/dio_manager';
 import type { HttpRequest } from '../../network/transport';
 import { sessionModels } from '../../states/session_providers';
 import { prepareApp, renderApp, settle } from '../../test_support/render_app';
+import { postFromMainFrame } from '../../test_support/web_view_page';
 import { SPKeys, SPUtils } from '../../utils/save_utils';
 import { maskedUrl, pushRegistExpandRoute, registExpandUrl } from './regist_expand_route';
 
@@ -73,8 +74,7 @@ function webView() {
 }
 
 function fromPage(channel: string, url = `${globalVar.HOSTURL}/index.html#/h5-common/x`) {
-  const onMessage = webView().props.onMessage as (event: unknown) => void;
-  act(() => onMessage({ nativeEvent: { url, data: JSON.stringify({ channel, message: 'x' }) } }));
+  act(() => postFromMainFrame(webView(), url, channel, 'x'));
 }
 
 describe('the access-information page', () => {

@@ -8,6 +8,7 @@ import { pushNamed, routeStack } from '../../common/navigation';
 import { UploadResult } from '../../models/uploadResult';
 import { imagePicker } from '../../platform/image_picker';
 import { renderApp, settle } from '../../test_support/render_app';
+import { postFromMainFrame } from '../../test_support/web_view_page';
 import type { WebViewTestCommands } from '../../test_support/web_view_test_double';
 import { SPUtils } from '../../utils/save_utils';
 import { UploadFileUtils } from '../../utils/upload_file_utils';
@@ -56,8 +57,7 @@ function fromPage(
   channel: string,
   url = `${globalVar.HOSTURL}/index.html#/h5-worklist/repair-list`,
 ) {
-  const onMessage = webView().props.onMessage as (event: unknown) => void;
-  act(() => onMessage({ nativeEvent: { url, data: JSON.stringify({ channel, message: 'x' }) } }));
+  act(() => postFromMainFrame(webView(), url, channel, 'x'));
 }
 
 async function takePhoto() {

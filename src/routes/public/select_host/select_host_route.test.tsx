@@ -51,10 +51,12 @@ function loadWith(configWay: number) {
     backend:
       require('../../../test_support/memory_backend') as typeof import('../../../test_support/memory_backend'),
     keys: require('../../../test_support/memory_keys') as typeof import('../../../test_support/memory_keys'),
+    appUtils: require('../../../utils/app_utils') as typeof import('../../../utils/app_utils'),
   };
 }
 
 const posted: string[] = [];
+const sentIds: (string | undefined)[] = [];
 let cleanup: (() => void) | undefined;
 afterEach(() => {
   cleanup?.();
@@ -63,12 +65,14 @@ afterEach(() => {
 
 async function openHostScreen(configWay: number, stored: Record<string, string> = {}) {
   posted.length = 0;
+  sentIds.length = 0;
   const m = loadWith(configWay);
   const { act, render } = m.rtl;
   cleanup = m.rtl.cleanup;
   m.dio.DioManager.instance.useTransport({
-    post: async ({ url }) => {
+    post: async ({ url, headers }) => {
       posted.push(url);
+      sentIds.push(headers['uniqueId']);
       return { status: 200, text: '{"code":200}' };
     },
   });
@@ -83,6 +87,8 @@ async function openHostScreen(configWay: number, stored: Record<string, string> 
     await new Promise((r) => setTimeout(r, 0));
   });
   await act(async () => {
+    // As a sign-in does: the header first, then the stored session.
+    m.dio.DioManager.instance.addUniqueIdInHeaders('u');
     m.session.sessionModels().loginModel.login = m.login.Login.fromJson({
       code: 200,
       result: { userId: '10001', qrToken: 'q', uniqueId: 'u' },
@@ -141,6 +147,34 @@ describe('the host screen', () => {
     await m.rtl.waitFor(() =>
       expect(posted).toEqual([`${HOSTS.testAApiHost}/union/commons/getHome`]),
     );
+  }, 30000);
+
+  test('a switch sends the new back end no session id of the old one; an ordinary sign-out keeps it', async () => {
+    const m = await openHostScreen(1);
+    await m.tapRow('Test-A环境');
+    sentIds.length = 0;
+    posted.length = 0;
+    // Sent while the overlay still shows, before the restart.
+    m.dio.DioManager.instance.post(null, '/union/commons/getHome', null, null, null, false);
+    await m.rtl.waitFor(() => expect(posted).toHaveLength(1));
+    expect(posted[0]?.startsWith(HOSTS.testAApiHost)).toBe(true);
+    expect(sentIds).toEqual(['null']);
+    // Nor after a cold start, which makes the header from the stored record.
+    expect(m.global.Global.profile.uniqueId).toBeUndefined();
+    await afterRestart(m);
+
+    // Signed in on the new back end, then signed out as usual: the id stays.
+    await m.rtl.act(async () => {
+      m.dio.DioManager.instance.addUniqueIdInHeaders('v');
+      m.session.sessionModels().loginModel.login = m.login.Login.fromJson({
+        code: 200,
+        result: { userId: '10001', qrToken: 'q', uniqueId: 'v' },
+      });
+      m.appUtils.AppUtils.userLogout(null, '正在退出请稍后...');
+    });
+    expect(m.dio.DioManager.instance.currentHeaders['uniqueId']).toBe('v');
+    expect(m.global.Global.profile.uniqueId).toBe('v');
+    await afterRestart(m);
   }, 30000);
 
   test.each([

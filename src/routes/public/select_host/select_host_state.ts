@@ -2,6 +2,7 @@ import type { HostBean } from '../../../bean/host_bean';
 import { hostBean } from '../../../bean/host_bean';
 import { _initHost } from '../../../common/app_root_steps';
 import { GlobalConfig, SelectableHosts } from '../../../common/global_config';
+import { Global } from '../../../common/global_init';
 import { globalVar } from '../../../common/global_var';
 import { DioManager } from '../../../network/dio_manager';
 import { AppUtils } from '../../../utils/app_utils';
@@ -38,6 +39,12 @@ export const SelectHostRouteState = {
     // a restart, so in any other mode the mode's own address is put back here, before the
     // sign-out: the restarted app, and anything sent while the overlay shows, keep to it.
     if (GlobalConfig.CONFIG_WAY !== 1) _initHost();
+    // The old back end's session id must not reach the new one. Unlike an ordinary
+    // sign-out, the header goes back to the text sent before any sign-in, and the stored
+    // id goes too (the sign-out saves the record), so neither a cold start nor the links
+    // of the back end's pages carry it.
+    Global.profile.uniqueId = undefined;
+    DioManager.instance.addUniqueIdInHeaders(String(null));
     AppUtils.userLogout(context, SWITCHING_TEXT);
   },
 };

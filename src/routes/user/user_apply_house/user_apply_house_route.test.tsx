@@ -8,6 +8,7 @@ import { pushNamed, routeStack } from '../../../common/navigation';
 import { takePhotoBottomDialog } from '../../../dialog/take_photo_bottom_dialog';
 import { UploadResult } from '../../../models/uploadResult';
 import { renderApp, settle } from '../../../test_support/render_app';
+import { postFromMainFrame } from '../../../test_support/web_view_page';
 import type { WebViewTestCommands } from '../../../test_support/web_view_test_double';
 import { UploadFileUtils } from '../../../utils/upload_file_utils';
 import { applyHouseUrl, refreshImageScript } from './user_apply_house_route';
@@ -26,8 +27,7 @@ const webView = () => screen.getByTestId('apply-house-web');
 const commands = () => webView().props.commands as WebViewTestCommands;
 
 function fromPage(channel: string, message: string, url = `${globalVar.HOSTURL}/index.html#/x`) {
-  const onMessage = webView().props.onMessage as (event: unknown) => void;
-  act(() => onMessage({ nativeEvent: { url, data: JSON.stringify({ channel, message }) } }));
+  act(() => postFromMainFrame(webView(), url, channel, message));
 }
 
 let popped: Promise<unknown>;
