@@ -345,17 +345,16 @@ describe('banner tapped away while the host asks', () => {
     const base = routeStack();
     answer('getBluetoothPermissStatus', '3');
     devPhoneHost.answer('bluetoothKeyOpenDoor', LOCK_ANSWER);
-    devPhoneHost.delay('getBluetoothPermissStatus', 300);
+    const release = devPhoneHost.hold('getBluetoothPermissStatus');
     let result: BluetoothResult | undefined;
     await act(async () => {
       void NativeMethodUtils.getBluetoothKeyOpenDoorResult(KEY, null).then((r) => (result = r));
     });
-    await settle();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '关闭' })));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: '关闭' })));
     // Something the resident opened meanwhile: a blind pop would take it away.
     await act(async () => void openDialog(() => <Text>门禁卡列表</Text>));
-    // The host answers 300 ms of real time later; the wait holds on a busy machine too.
-    await waitFor(() => expect(result?.success).toBe(true), { timeout: 10000 });
+    await act(async () => release());
+    await waitFor(() => expect(result?.success).toBe(true));
     await settle();
     expect(routeStack()).toEqual([...base, 'dialog']);
     expect(screen.getByText('门禁卡列表')).toBeTruthy();

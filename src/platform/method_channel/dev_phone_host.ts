@@ -42,6 +42,7 @@ export class DevPhoneHost {
   private os: HostPlatform = 'android';
   private readonly scripts = new Map<string, Script>();
   private readonly delays = new Map<string, number>();
+  private readonly holds = new Map<string, Promise<void>>();
   private readonly listeners = new Set<ScreenshotListener>();
   private watches: ((answer: string) => void)[] = [];
 
@@ -79,10 +80,27 @@ export class DevPhoneHost {
     this.delays.set(known(method), ms);
   }
 
+  /**
+   * Holds the answer to the next call of the method until the returned function is called:
+   * a test that must see what the app shows while the host is still asking waits for that,
+   * not for a span of time a busy machine may outlast.
+   */
+  hold(method: string): () => void {
+    let release!: () => void;
+    this.holds.set(
+      known(method),
+      new Promise<void>((resolve) => {
+        release = resolve;
+      }),
+    );
+    return () => release();
+  }
+
   /** Back to the default answers on Android, with no delays and no recorded calls. */
   reset(): void {
     this.scripts.clear();
     this.delays.clear();
+    this.holds.clear();
     this.calls.length = 0;
     this.os = 'android';
     this.endScreenshotWatches();
@@ -118,8 +136,11 @@ export class DevPhoneHost {
     const os = this.os;
     const ms = this.delays.get(method) ?? 0;
     this.delays.delete(method);
+    const held = this.holds.get(method);
+    this.holds.delete(method);
     const arrived =
-      ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+      held ??
+      (ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve());
     return arrived
       .then(() => this.settle(method, argument, os, script))
       .then((answer) => (answer === undefined ? null : answer));
