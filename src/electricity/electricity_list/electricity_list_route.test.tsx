@@ -55,12 +55,14 @@ describe('rows with a member of the wrong kind', () => {
         list: [
           { money: '30', status: '2', payDate: PAID },
           { money: 50, status: 2, payDate: '2026-12-20' },
+          { money: { yuan: 5 }, status: 1, payDate: PAID },
         ],
       },
     });
     expect(model.rows.map((r) => [r.money, r.kindText, r.payDate])).toEqual([
       ['30', '充值', PAID],
       ['50', '退款', undefined],
+      ['', '充值', PAID],
     ]);
   });
 });
