@@ -21,7 +21,11 @@ jest.mock(
 jest.mock('react-native-webview', () => require('./src/test_support/web_view_test_double'));
 
 // NetInfo's native module does not exist under Jest; its own mock reports nothing
-// until a test scripts `addEventListener`.
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
+// until a test scripts `addEventListener`, and its check (`fetch`) answers nothing until
+// a test scripts that too (src/test_support/netinfo_script.ts), so a screen that is not
+// under test loads nothing by itself.
+jest.mock('@react-native-community/netinfo', () => {
+  const netInfo = require('@react-native-community/netinfo/jest/netinfo-mock.js');
+  netInfo.fetch.mockImplementation(() => new Promise(() => undefined));
+  return netInfo;
+});

@@ -42,15 +42,18 @@ export function base64Bytes(text: string): Uint8Array | undefined {
 }
 
 /**
- * The code of the first nation whose name equals the race exactly; "1" without a match,
- * without a list, or without a race.
+ * The code of the first nation whose name is the same text as the race; "1" without a
+ * match, without a list, or without a race. An entry without a name is no nation: it
+ * must not match a card on which none was recognised.
  */
 export function nationCodeOf(
   nationList: readonly unknown[] | undefined,
   race: string | undefined,
 ): string {
+  if (race === undefined || race === '') return UNKNOWN_NATION_CODE;
   for (const item of nationList ?? []) {
-    if (!isJsonObject(item) || item['categoryName'] !== race) continue;
+    if (!isJsonObject(item) || typeof item['categoryName'] !== 'string') continue;
+    if (item['categoryName'] !== race) continue;
     const code = item['code'];
     if (code == null) continue;
     return typeof code === 'string' ? code : String(code);

@@ -126,6 +126,14 @@ describe('values derived from the recognised card', () => {
     ['the first of two equal names counts', '汉族', [...nations].reverse(), '99'],
     ['a name that differs by a suffix is no match', '汉族人', nations, '1'],
     ['without a race', undefined, nations, '1'],
+    ['without a race, over an entry without a name', undefined, [{ code: '05' }, ...nations], '1'],
+    [
+      'an empty race, over an entry with an empty name',
+      '',
+      [{ categoryName: '', code: '06' }],
+      '1',
+    ],
+    ['a name of another kind is no match', '1', [{ categoryName: 1, code: '07' }], '1'],
     ['an empty list', '汉族', [], '1'],
     ['no list at all', '汉族', undefined, '1'],
   ])('nation code: %s', (_, race, list, code) => {

@@ -3,10 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pushNamed, routeStack } from '../../common/navigation';
 import { CommunityWire } from '../../test_support/community_wire';
 import { renderApp, settle } from '../../test_support/render_app';
-import { ELECTRICITY_ORDER_LIST_PATH } from '../electricity_pay_list/requests';
+import {
+  ELECTRICITY_ORDER_LIST_PATH,
+  ElectricityPayListModel,
+} from '../electricity_pay_list/requests';
 import { PAY_TYPES_PATH } from '../electricity_pay/requests';
 import { pushElectricityListViewController } from './electricity_list_route';
-import { ELECTRICITY_CARD_PATH, balanceText, parseBalance } from './requests';
+import { ELECTRICITY_CARD_PATH, ElectricityListModel, balanceText, parseBalance } from './requests';
 
 const CARDS = [
   { accountName: '3栋602', account: 'E1', areaCode: 'V1', amount: '12', canOnlinePay: true },
@@ -26,6 +29,42 @@ test.each([
   ['', '--'],
 ])('the balance %j shows as %s', (amount, shown) => {
   expect(balanceText(parseBalance(amount))).toBe(shown);
+});
+
+describe('rows with a member of the wrong kind', () => {
+  test('a card keeps its other members, and the cards after it stay', () => {
+    const model = new ElectricityListModel().phaseData({
+      code: 200,
+      result: [
+        { accountName: 602, account: { no: 'E1' }, areaCode: 'V1', amount: '12' },
+        { accountName: '车库', account: 'E2', areaCode: 'V2', amount: '3' },
+      ],
+    });
+    expect(
+      model.rows.map((c) => [c.accountName, c.account, c.areaCode, balanceText(c.amount)]),
+    ).toEqual([
+      ['602', '', 'V1', '12.0'],
+      ['车库', 'E2', 'V2', '3.0'],
+    ]);
+  });
+
+  test('a top-up record keeps its other members, and the records after it stay', () => {
+    const model = new ElectricityPayListModel('E1').phaseData({
+      code: 200,
+      result: {
+        list: [
+          { money: '30', status: '2', payDate: PAID },
+          { money: 50, status: 2, payDate: '2026-12-20' },
+          { money: { yuan: 5 }, status: 1, payDate: PAID },
+        ],
+      },
+    });
+    expect(model.rows.map((r) => [r.money, r.kindText, r.payDate])).toEqual([
+      ['30', '充值', PAID],
+      ['50', '退款', undefined],
+      ['', '充值', PAID],
+    ]);
+  });
 });
 
 describe('the card list', () => {

@@ -1,7 +1,7 @@
 import { BaseEntity } from '../../base/base_entity';
 import { BaseModel } from '../../base/base_model';
 import type { JsonObject } from '../../models/json_fields';
-import { readString } from '../../models/json_fields';
+import { looseText } from '../../models/loose_fields';
 
 // The resident's electricity cards, one page at a time.
 
@@ -34,9 +34,9 @@ export class ElectricityListEntity extends BaseEntity {
 
   static fromJson(json: JsonObject): ElectricityListEntity {
     const e = new ElectricityListEntity();
-    e.accountName = readString(json, 'accountName') ?? '';
-    e.account = readString(json, 'account') ?? '';
-    e.areaCode = readString(json, 'areaCode') ?? '';
+    e.accountName = looseText(json, 'accountName') ?? '';
+    e.account = looseText(json, 'account') ?? '';
+    e.areaCode = looseText(json, 'areaCode') ?? '';
     e.amount = parseBalance(json['amount']);
     e.canOnlinePay = json['canOnlinePay'] === true;
     return e;

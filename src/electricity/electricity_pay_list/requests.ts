@@ -1,7 +1,7 @@
 import { BaseEntity } from '../../base/base_entity';
 import { BaseModel } from '../../base/base_model';
 import type { JsonObject } from '../../models/json_fields';
-import { readNumber } from '../../models/json_fields';
+import { looseNumber, looseText } from '../../models/loose_fields';
 
 // The top-up records of one electricity card, one page at a time.
 
@@ -20,10 +20,9 @@ export class ElectricityPayListEntity extends BaseEntity {
 
   static fromJson(json: JsonObject): ElectricityPayListEntity {
     const e = new ElectricityPayListEntity();
-    const money = json['money'];
-    e.money = money == null ? '' : String(money);
-    e.status = readNumber(json, 'status');
-    e.payDate = readNumber(json, 'payDate');
+    e.money = looseText(json, 'money') ?? '';
+    e.status = looseNumber(json, 'status');
+    e.payDate = looseNumber(json, 'payDate');
     return e;
   }
 

@@ -12,6 +12,7 @@ import {
   resetScriptedBackend,
 } from '../../test_support/scripted_backend';
 import { SPKeys, SPUtils } from '../../utils/save_utils';
+import { readServiceRecord } from '../main/home_records';
 import { pushHomeApplicationManagerVC } from './application_manager_vc';
 import type { ServiceRecord } from './service_record';
 
@@ -194,6 +195,16 @@ describe('the common-apps manager: opening a service', () => {
     await openManager();
     await tapTile(name);
     await waitFor(() => expect(routeStack()).toEqual(['home', 'page_object', route]));
+  });
+
+  test('a numeric service code opens what the main grid opens for it', async () => {
+    const numeric = app(31, '报修', { linkUrl: 1 as unknown as string });
+    expect(readServiceRecord(numeric).linkUrl).toBe('1');
+    await openManager(undefined, [numeric]);
+    await tapTile('报修');
+    await waitFor(() =>
+      expect(routeStack()).toEqual(['home', 'page_object', 'tenement_repairs_route']),
+    );
   });
 
   test('a web page opens "webview" with the name and the link unchanged; an unknown code nothing', async () => {

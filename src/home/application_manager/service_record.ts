@@ -1,23 +1,22 @@
 import type { JsonObject } from '../../models/json_fields';
+import { looseText } from '../../models/loose_fields';
 
-// What the manager reads of a service record of the home configuration; every other key
-// travels along untouched.
+// What the manager reads of a service record of the home configuration, with the main
+// page's readers so a tile opens the same service in both places; every other key travels
+// along untouched.
 
 export type ServiceRecord = JsonObject;
 
 export function appName(app: ServiceRecord): string {
-  const name = app['name'];
-  return typeof name === 'string' ? name : '';
+  return looseText(app, 'name') ?? '';
 }
 
 export function appIcon(app: ServiceRecord): string {
-  const icon = app['icon'];
-  return typeof icon === 'string' ? icon : '';
+  return looseText(app, 'icon') ?? '';
 }
 
 export function appLinkUrl(app: ServiceRecord): string | undefined {
-  const link = app['linkUrl'];
-  return typeof link === 'string' ? link : undefined;
+  return looseText(app, 'linkUrl');
 }
 
 /** Two records are the same app when their "applicId" values are equal. */

@@ -261,6 +261,17 @@ describe('the offline road', () => {
     expect(posts.filter((p) => p.path !== '/union/commons/getHomeConfig')).toEqual([]);
   });
 
+  test('a failed connectivity check renders the caches and loads nothing', async () => {
+    signIn(1);
+    void SPUtils.saveString(SPKeys.HOME_BANNER_AND_ARTICLE_CACHE, JSON.stringify(news('缓存资讯')));
+    net.failCheck();
+    state = new HomeMainState(models());
+    state.initState();
+    await waitFor(() => expect(state.articles[0]?.title).toBe('缓存资讯'));
+    expect(state.connectionResult).toBeUndefined();
+    expect(posts.filter((p) => p.path !== '/union/commons/getHomeConfig')).toEqual([]);
+  });
+
   test('a cache that cannot be read leaves its part as it was', async () => {
     signIn(0);
     void SPUtils.saveString(SPKeys.HOME_BANNER_AND_ARTICLE_CACHE, '{not json');

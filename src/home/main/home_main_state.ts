@@ -103,6 +103,8 @@ export class HomeMainState {
   private readonly loads = new LoadSequence();
   private eventSubscription: Subscription | undefined;
   private connectivitySubscription: (() => void) | undefined;
+  /** The kind the page last acted on; "unknown" for a failed check or an unknown kind. */
+  private reportedKind: ConnectionKind | 'unknown' | undefined;
   private versionTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly frames = new Set<number>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -155,14 +157,30 @@ export class HomeMainState {
   }
 
   /**
-   * The connectivity check and the watch of its changes in one: the platform reports the
-   * current kind first, then every change.
+   * One connectivity check, then the watch of the platform's reports. A platform repeats
+   * its state (several times at start, again when only the reachability or the mobile
+   * generation changed): the page acts on a kind once, and again only when it changes,
+   * or every repeat would reload the page and put the first door card back over the one
+   * the resident chose. A failed check and a report of no known kind count as a kind of
+   * their own, which takes the offline road.
    */
   initConnectivity(): void {
-    this.connectivitySubscription = connectivity.onConnectivityChanged((kind) => {
-      if (this.connectionResult === undefined) this.connectionResult = kind;
-      this._updateConnectionStatus(kind);
+    void connectivity.checkConnectivity().then((kind) => {
+      if (!this.mounted) return;
+      this.connectionResult = kind;
+      // A report that came first is news at least as fresh as the check.
+      if (this.reportedKind === undefined) this.connectionReported(kind);
     });
+    this.connectivitySubscription = connectivity.onConnectivityReport((kind) =>
+      this.connectionReported(kind),
+    );
+  }
+
+  private connectionReported(kind: ConnectionKind | undefined): void {
+    const road = kind ?? 'unknown';
+    if (road === this.reportedKind) return;
+    this.reportedKind = road;
+    this._updateConnectionStatus(kind);
   }
 
   /** Subscribes once to the home events; later calls keep the one subscription. */

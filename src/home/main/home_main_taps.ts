@@ -35,12 +35,37 @@ function isDoorCard(value: unknown): value is AreacodeArgumentsBean {
   return isJsonObject(value);
 }
 
+type Opener = 'chooser' | 'manager';
+
+/** The screens each page has open, or on their way, from its pill and its "更多". */
+const opened = new WeakMap<HomeMainState, Set<Opener>>();
+
+/**
+ * Opens a screen over the page once: a second tap while the first screen is still on its
+ * way (a lazily loaded screen takes a moment) or open would stack a second one. Settles
+ * with what the screen popped with, or undefined for a tap that was held back.
+ */
+async function openOnce(
+  state: HomeMainState,
+  opener: Opener,
+  open: () => Promise<unknown>,
+): Promise<unknown> {
+  let busy = opened.get(state);
+  if (busy === undefined) opened.set(state, (busy = new Set()));
+  if (busy.has(opener)) return undefined;
+  busy.add(opener);
+  try {
+    return await open();
+  } finally {
+    busy.delete(opener);
+  }
+}
+
 /** The pill: the chooser with the current card; a chosen card becomes current. */
 export async function chooseDoorCard(state: HomeMainState): Promise<void> {
-  const chosen = await pushNamed('select_address', {
-    areaCode: state.areaCode,
-    villageName: state.villageName,
-  });
+  const chosen = await openOnce(state, 'chooser', () =>
+    pushNamed('select_address', { areaCode: state.areaCode, villageName: state.villageName }),
+  );
   if (isDoorCard(chosen)) state.cardChosen(chosen);
 }
 
@@ -50,9 +75,9 @@ export function openApplicationManager(
   signedIn: boolean,
   applicationList: readonly ServiceRecord[],
 ): void {
-  if (!signedIn) {
-    void pushNamed('login');
-    return;
-  }
-  void pushHomeApplicationManager(applicationList, (apps) => state.commonAppsChanged(apps));
+  void openOnce(state, 'manager', () =>
+    signedIn
+      ? pushHomeApplicationManager(applicationList, (apps) => state.commonAppsChanged(apps))
+      : pushNamed('login'),
+  );
 }

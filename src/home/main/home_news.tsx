@@ -114,7 +114,10 @@ export function HomeAirticelListItem({ article }: { article: Article }) {
             { marginLeft: ScreenUtil.w(4) },
           ]}
         >
-          {TimeUtils.timestampToDate(article.gmtIssue, 'yyyy-MM-dd')}
+          {/* An article the back end sent without a time shows none, not today. */}
+          {article.gmtIssue === undefined
+            ? ''
+            : TimeUtils.timestampToDate(article.gmtIssue, 'yyyy-MM-dd')}
         </Text>
       </View>
     </Pressable>

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../models/json_fields';
 import { isJsonObject } from '../../models/json_fields';
+import { looseNumber, looseText } from '../../models/loose_fields';
 
 // What the main page reads of its answers. The back end is loose about the kinds of ids
 // (texts here, numbers there), so an id or a link code is taken as text either way; a
@@ -40,17 +41,8 @@ export interface ServiceGroup {
   applicationList: ServiceRecord[];
 }
 
-export function textOf(json: JsonObject, key: string): string | undefined {
-  const v = json[key];
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return undefined;
-}
-
-export function numberOf(json: JsonObject, key: string): number | undefined {
-  const v = json[key];
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
-}
+export const textOf = looseText;
+export const numberOf = looseNumber;
 
 /** The objects of a list member; an absent or non-list member is an empty list. */
 export function objectsOf(json: JsonObject | undefined, key: string): JsonObject[] {

@@ -164,6 +164,21 @@ describe('"扫码登录"', () => {
     expect(screen.getByText('将二维码放入框内，即可自动扫描')).toBeTruthy();
   });
 
+  test('a double tap opens one scanner', async () => {
+    await myPage({ status: 0 });
+    void SPUtils.saveBool(SPKeys.PRIVATE_PROTOOL_AGREEMENT_CAMER, true);
+    const button = screen.getByRole('button', { name: '扫码登录' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settleLong();
+    expect(routeStack()).toEqual(['home', 'page_object']);
+    expect(devPhoneHost.calls.filter((c) => c.method === 'getAVAuthorizationStatus')).toHaveLength(
+      1,
+    );
+  });
+
   test('a refused camera shows the toast and opens nothing; the banner is not shown again', async () => {
     await myPage({ status: 0 });
     void SPUtils.saveBool(SPKeys.PRIVATE_PROTOOL_AGREEMENT_CAMER, false);

@@ -57,6 +57,7 @@ export class HomeMyState {
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private subscription: Subscription | undefined;
+  private scanning = false;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -134,6 +135,10 @@ export class HomeMyState {
   /** "扫码登录": the camera consent, then the scanner. */
   async scanQR(): Promise<void> {
     if (!this._loginReturn()) return;
+    // A second tap while the camera is asked for or the scanner is on its way would open
+    // a second scanner over the first.
+    if (this.scanning) return;
+    this.scanning = true;
     globalVar.isVisibleQR = true;
     try {
       let state: string;
@@ -162,6 +167,7 @@ export class HomeMyState {
     } finally {
       // The flag is not held while the scanner is open.
       globalVar.isVisibleQR = false;
+      this.scanning = false;
     }
   }
 

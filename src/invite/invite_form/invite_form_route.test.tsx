@@ -128,6 +128,38 @@ describe('opening the form', () => {
     await tap('访客记录');
     expect(routeStack().at(-1)).toBe('invite_list');
   });
+
+  test('a door-card answer that comes after the form was closed asks for nothing more', async () => {
+    let answerCards: () => void = () => undefined;
+    const cards = new Promise<void>((resolve) => (answerCards = resolve));
+    answerNext('/union/userAera/getPassArea_v2', async () => {
+      await cards;
+      return ok([HOME_CARD]);
+    });
+    await open('invite_vc');
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'],
+    });
+    try {
+      await act(async () => navigationRef.goBack());
+      // The closing transition runs its course and the form leaves the screen.
+      for (let waited = 0; waited < 2000; waited += 100) {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(100);
+        });
+      }
+      expect(screen.queryByText('邀请访客', { includeHiddenElements: true })).toBeNull();
+      await act(async () => answerCards());
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(bodies(CONFIG)).toEqual([]);
+    expect(routeStack()).toEqual(['home']);
+    expect(toasts()).toEqual([]);
+  });
 });
 
 describe('the door-card chooser', () => {

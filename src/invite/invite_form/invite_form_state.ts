@@ -129,6 +129,9 @@ export class InviteViewControllerState implements InviteWechatShareDialogDelegat
 
   async _requestAddressData(): Promise<void> {
     const outcome = await postPassAreas(this.context, false);
+    // A form closed meanwhile asks nothing more: the configuration request's overlay and
+    // its toasts would stand over another screen.
+    if (this.disposed) return;
     if (!outcome.ok) {
       showToast(outcome.message);
       return;
@@ -140,7 +143,9 @@ export class InviteViewControllerState implements InviteWechatShareDialogDelegat
   }
 
   async _requestAddressConfig(areaCode: string): Promise<void> {
+    if (this.disposed) return;
     const outcome = await postVisitorConfig(this.context, areaCode);
+    if (this.disposed) return;
     if (!outcome.ok) {
       showToast(outcome.message);
       return;

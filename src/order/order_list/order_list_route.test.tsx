@@ -88,3 +88,29 @@ describe('the order list', () => {
     expect(screen.queryByText(/^¥ /)).toBeNull();
   });
 });
+
+describe('an order list with a member of the wrong kind', () => {
+  test('the odd member is read loosely or left blank; the other rows stay', async () => {
+    await renderApp();
+    new CommunityWire()
+      .on(ORDER_LIST_PATH, {
+        result: [
+          { tradeNo: 'T1', payTitle: '停车费', payAmount: 12.5, happenTime: '2026', status: 1 },
+          { tradeNo: 7, payTitle: ['水费'], payAmount: '30.00', status: '1' },
+          { tradeNo: 'T3', payTitle: '物业费', payAmount: { yuan: 5 }, status: 0 },
+        ],
+      })
+      .install();
+    await act(async () => {
+      void pushNamed('order_list');
+    });
+    await settle();
+    await settle();
+    expect(screen.queryByText('无数据')).toBeNull();
+    expect(screen.getByText('停车费')).toBeTruthy();
+    expect(screen.getByText('总金额:12.5元')).toBeTruthy();
+    expect(screen.getByText('总金额:30.00元')).toBeTruthy();
+    expect(screen.getByText('物业费')).toBeTruthy();
+    expect(screen.getByText('总金额:元')).toBeTruthy();
+  });
+});

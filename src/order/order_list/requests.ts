@@ -1,7 +1,7 @@
 import { BaseEntity } from '../../base/base_entity';
 import { BaseModel } from '../../base/base_model';
 import type { JsonObject } from '../../models/json_fields';
-import { readNumber, readString } from '../../models/json_fields';
+import { looseNumber, looseText } from '../../models/loose_fields';
 
 // The resident's payment orders, one page at a time.
 
@@ -18,11 +18,11 @@ export class OrderListEntity extends BaseEntity {
 
   static fromJson(json: JsonObject): OrderListEntity {
     const e = new OrderListEntity();
-    e.tradeNo = readString(json, 'tradeNo') ?? '';
-    e.payTitle = readString(json, 'payTitle') ?? '';
-    e.payAmount = readString(json, 'payAmount') ?? '';
-    e.happenTime = readNumber(json, 'happenTime');
-    e.status = readNumber(json, 'status');
+    e.tradeNo = looseText(json, 'tradeNo') ?? '';
+    e.payTitle = looseText(json, 'payTitle') ?? '';
+    e.payAmount = looseText(json, 'payAmount') ?? '';
+    e.happenTime = looseNumber(json, 'happenTime');
+    e.status = looseNumber(json, 'status');
     return e;
   }
 }

@@ -64,3 +64,16 @@ test('unsubscribing before the first report leaves it out', async () => {
   await tick();
   expect(seen).toEqual([]);
 });
+
+test('the check answers the current kind; the reports are the changes alone', async () => {
+  onLine = false;
+  await expect(connectivity.checkConnectivity()).resolves.toBe('none');
+  const seen: (ConnectionKind | undefined)[] = [];
+  const stop = connectivity.onConnectivityReport((k) => seen.push(k));
+  await tick();
+  expect(seen).toEqual([]);
+  goOnline(true);
+  stop();
+  goOnline(false);
+  expect(seen).toEqual(['wifi']);
+});

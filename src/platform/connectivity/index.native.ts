@@ -3,7 +3,12 @@ import NetInfo from '@react-native-community/netinfo';
 
 import type { ConnectionKind, ConnectivityPlatform } from './types';
 
-export type { ConnectionKind, ConnectivityListener, ConnectivityPlatform } from './types';
+export type {
+  ConnectionKind,
+  ConnectivityListener,
+  ConnectivityPlatform,
+  ConnectivityReportListener,
+} from './types';
 
 /**
  * The kind of a reported state, or undefined while the platform does not know yet:
@@ -31,6 +36,21 @@ export const connectivity: ConnectivityPlatform = {
     const unsubscribe = NetInfo.addEventListener((state) => {
       const kind = connectionKindOf(state);
       if (live && kind !== undefined) listener(kind);
+    });
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  },
+
+  checkConnectivity() {
+    return NetInfo.fetch().then(connectionKindOf, () => undefined);
+  },
+
+  onConnectivityReport(listener) {
+    let live = true;
+    const unsubscribe = NetInfo.addEventListener((state) => {
+      if (live) listener(connectionKindOf(state));
     });
     return () => {
       live = false;

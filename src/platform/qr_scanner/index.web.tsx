@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports --
    Metro bundles the decoder's binary only when it sees require() of its literal path. */
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+// eslint-disable-next-line no-restricted-imports -- platform files sit below the app's widgets
+import { StyleSheet, Text, View } from 'react-native';
 import { CameraView } from 'expo-camera';
 
 import type { QrScannerViewProps } from './types';
@@ -20,27 +21,42 @@ let prepared: Promise<void> | undefined;
  * scanner loads.
  */
 function prepareDecoder(): Promise<void> {
-  prepared ??= import('barcode-detector').then(({ prepareZXingModule }) => {
-    prepareZXingModule({
-      overrides: {
-        locateFile: (path: string, prefix: string) =>
-          path.endsWith('.wasm') ? DECODER_URL : prefix + path,
-      },
+  prepared ??= import('barcode-detector')
+    .then(({ prepareZXingModule }) => {
+      prepareZXingModule({
+        overrides: {
+          locateFile: (path: string, prefix: string) =>
+            path.endsWith('.wasm') ? DECODER_URL : prefix + path,
+        },
+      });
+    })
+    .catch((error: unknown) => {
+      // A load that failed (a dropped connection, a chunk gone after an update) is not
+      // kept: the next scanner tries again instead of staying black until a reload.
+      prepared = undefined;
+      throw error;
     });
-  });
   return prepared;
 }
+
+/** Shown in place of the picture when the decoder could not be loaded. */
+export const DECODER_FAILED_TEXT = '扫码组件加载失败，请检查网络后重新打开扫码';
 
 const SETTINGS = { barcodeTypes: ['qr' as const] };
 
 export function QrScannerView({ onScanned, paused, style, testID }: QrScannerViewProps) {
   const camera = useRef<CameraView>(null);
-  const [ready, setReady] = useState(false);
+  const [decoder, setDecoder] = useState<'loading' | 'ready' | 'failed'>('loading');
   useEffect(() => {
     let live = true;
-    void prepareDecoder().then(() => {
-      if (live) setReady(true);
-    });
+    prepareDecoder().then(
+      () => {
+        if (live) setDecoder('ready');
+      },
+      () => {
+        if (live) setDecoder('failed');
+      },
+    );
     return () => {
       live = false;
     };
@@ -48,7 +64,16 @@ export function QrScannerView({ onScanned, paused, style, testID }: QrScannerVie
   useEffect(() => {
     if (paused) void camera.current?.pausePreview();
   }, [paused]);
-  if (!ready) return <View testID={testID} style={style} />;
+  if (decoder === 'failed') {
+    return (
+      <View testID={testID} style={[style, styles.failed]}>
+        <Text style={styles.failedText} allowFontScaling={false}>
+          {DECODER_FAILED_TEXT}
+        </Text>
+      </View>
+    );
+  }
+  if (decoder === 'loading') return <View testID={testID} style={style} />;
   return (
     <CameraView
       ref={camera}
@@ -60,3 +85,8 @@ export function QrScannerView({ onScanned, paused, style, testID }: QrScannerVie
     />
   );
 }
+
+const styles = StyleSheet.create({
+  failed: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
+  failedText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+});

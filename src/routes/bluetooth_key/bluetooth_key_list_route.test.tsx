@@ -4,7 +4,7 @@ import { ConsentFlags } from '../../callnative/consent_flags';
 import { UPLOAD_QUANTITY_PATH, UPLOAD_RECORD_PATH } from '../../callnative/bluelock_reports';
 import { Global } from '../../common/global_init';
 import { showToast, TOAST_DURATION_MS } from '../../common/loading_and_showtoast';
-import { pushNamed, routeStack } from '../../common/navigation';
+import { navigationRef, pushNamed, routeStack } from '../../common/navigation';
 import { PurposeTexts } from '../../dialog/private_prot_content_dialog';
 import type { JsonObject } from '../../models/json_fields';
 import { devPhoneHost } from '../../platform/method_channel/dev_phone_host';
@@ -101,7 +101,14 @@ describe('the key list', () => {
     ['no end, no start', {}, '永久'],
     ['both dates', { startDate: START, endDate: END }, '2026.01.01 00:00 - 2026.12.31 18:30'],
     ['an end without a start', { endDate: END }, ' - 2026.12.31 18:30'],
-    ['dates that are not numbers', { startDate: 'x', endDate: 'y' }, '永久'],
+    [
+      'dates as numeric texts',
+      { startDate: String(START), endDate: ` ${END} ` },
+      '2026.01.01 00:00 - 2026.12.31 18:30',
+    ],
+    ['an end as numeric text without a start', { endDate: String(END) }, ' - 2026.12.31 18:30'],
+    ['dates that are not numbers', { startDate: 'x', endDate: 'y' }, ' - '],
+    ['an end of another kind', { startDate: START, endDate: true }, '2026.01.01 00:00 - '],
   ])('validity of a key with %s', (_case, dates, text) => {
     expect(validityText(readKeyRecord({ keyId: 1, lockName: '门', ...dates }))).toBe(text);
   });
@@ -211,6 +218,31 @@ describe('opening a lock', () => {
         await jest.advanceTimersByTimeAsync(TOAST_DURATION_MS);
       });
       expect(toasts()).toEqual([`code ------ ${String(errorCode ?? null)}`, meaning]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a resident who leaves after the code toast is not told its meaning over another screen', async () => {
+    await openKeys();
+    devPhoneHost.answer('bluetoothKeyOpenDoor', JSON.stringify({ success: false, errorCode: 102 }));
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'],
+    });
+    try {
+      await act(async () => fireEvent.press(screen.getAllByRole('button', { name: '开锁' })[0]!));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(toasts()).toEqual(['code ------ 102']);
+      await act(async () => navigationRef.goBack());
+      for (let waited = 0; waited < TOAST_DURATION_MS * 2; waited += 100) {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(100);
+        });
+      }
+      expect(routeStack()).toEqual(['home']);
+      expect(toasts()).toEqual(['code ------ 102']);
     } finally {
       jest.useRealTimers();
     }

@@ -12,13 +12,16 @@ import { postKeyList } from './requests';
 export const VALIDITY_PATTERN = 'yyyy.MM.dd HH:mm';
 export const FOREVER_TEXT = '永久';
 
+function timeText(time: number | undefined): string {
+  return time === undefined ? '' : TimeUtils.timestampToDate(time, VALIDITY_PATTERN);
+}
+
 /** A key's validity as its row shows it. */
 export function validityText(key: KeyRecord): string {
-  if (key.endDate === undefined) return FOREVER_TEXT;
-  // A start the back end left out is shown as nothing rather than as today.
-  const start =
-    key.startDate === undefined ? '' : TimeUtils.timestampToDate(key.startDate, VALIDITY_PATTERN);
-  return `${start} - ${TimeUtils.timestampToDate(key.endDate, VALIDITY_PATTERN)}`;
+  if (key.forever) return FOREVER_TEXT;
+  // A time the back end left out or wrote unreadably is shown as nothing rather than as
+  // today; an end that cannot be read is no reason to call the key permanent.
+  return `${timeText(key.startDate)} - ${timeText(key.endDate)}`;
 }
 
 /**
@@ -33,6 +36,7 @@ export class BlueToothKeyListRouteState {
 
   private latestRequest = 0;
   private alive = true;
+  private meaningToast: ReturnType<typeof setTimeout> | undefined;
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -65,6 +69,9 @@ export class BlueToothKeyListRouteState {
 
   dispose(): void {
     this.alive = false;
+    // The meaning of a failed opening waits a toast's time; told after the resident has
+    // left, it would stand over another screen.
+    clearTimeout(this.meaningToast);
     this.listeners.clear();
   }
 
@@ -106,20 +113,24 @@ export class BlueToothKeyListRouteState {
       showToast(opening.message);
       return;
     }
-    if (opening.result !== undefined) tellOpening(opening.result);
+    if (opening.result !== undefined) this.tellOpening(opening.result);
   }
-}
 
-/**
- * The result of an opening. A failure is told in two toasts one after the other: the
- * lock's code, then what it means. A toast replaces the one on screen, so the second
- * waits until the first has had its time.
- */
-function tellOpening(result: BluetoothResult): void {
-  if (result.success === true) {
-    showToast(openDoorToast(result));
-    return;
+  /**
+   * The result of an opening. A failure is told in two toasts one after the other: the
+   * lock's code, then what it means. A toast replaces the one on screen, so the second
+   * waits until the first has had its time.
+   */
+  private tellOpening(result: BluetoothResult): void {
+    if (result.success === true) {
+      showToast(openDoorToast(result));
+      return;
+    }
+    showToast(errorCodeToast(result));
+    clearTimeout(this.meaningToast);
+    this.meaningToast = setTimeout(() => {
+      this.meaningToast = undefined;
+      if (this.alive) showToast(openDoorToast(result));
+    }, TOAST_DURATION_MS);
   }
-  showToast(errorCodeToast(result));
-  setTimeout(() => showToast(openDoorToast(result)), TOAST_DURATION_MS);
 }

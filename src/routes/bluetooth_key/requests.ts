@@ -16,14 +16,20 @@ export const KEY_LIST_PAGE_SIZE = 99999;
 export interface KeyRecord {
   keyId: unknown;
   lockName: string;
+  /** Undefined when the answer held no readable time. */
   startDate: number | undefined;
-  /** Absent for a key that never expires. */
   endDate: number | undefined;
+  /** Only a key without an end, absent or null, never expires. */
+  forever: boolean;
 }
 
+const WHOLE_NUMBER = /^\s*-?\d+\s*$/;
+
+// The back end writes a time as a number or as the text of one; both are the same time.
 function timeOf(json: JsonObject, key: string): number | undefined {
   const v = json[key];
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+  const time = typeof v === 'string' && WHOLE_NUMBER.test(v) ? Number(v) : v;
+  return typeof time === 'number' && Number.isFinite(time) ? time : undefined;
 }
 
 /** A key of the answer; a member of another kind reads as absent. */
@@ -35,6 +41,7 @@ export function readKeyRecord(value: unknown): KeyRecord {
     lockName: typeof name === 'string' ? name : name == null ? '' : String(name),
     startDate: timeOf(json, 'startDate'),
     endDate: timeOf(json, 'endDate'),
+    forever: json['endDate'] == null,
   };
 }
 
