@@ -307,6 +307,53 @@ describe("the page's real-name road", () => {
     expect(sessionModels().userModel.indentifyStatus).toBe(2);
   });
 
+  test('a second "comparisonLiveHeader" while the check or the face comparison is out runs nothing', async () => {
+    const pending: (() => void)[] = [];
+    const h = harness({
+      checkIdCardNumber: (n) =>
+        new Promise((resolve) => {
+          h.log.push(`check:${n}`);
+          pending.push(() => resolve({ ok: true, answer: { registered: false } }));
+        }),
+      faceCheck: (face) =>
+        new Promise((resolve) => {
+          h.log.push(`face:${face}`);
+          pending.push(() =>
+            resolve(FaceResult.fromJson({ success: true, faceImgBase64: 'AA\nEC' })),
+          );
+        }),
+    });
+    h.state.channels['readIDCard']!('');
+    await drain();
+    h.state.channels['comparisonLiveHeader']!('');
+    h.state.channels['comparisonLiveHeader']!('');
+    await drain();
+    pending.shift()!();
+    await drain();
+    h.state.channels['comparisonLiveHeader']!('');
+    await drain();
+    pending.shift()!();
+    await drain();
+    await drain();
+    expect(pending).toEqual([]);
+    expect(h.log.filter((l) => l.startsWith('check:') || l.startsWith('face:'))).toEqual([
+      'check:110101199003071233',
+      'face:AwQF',
+    ]);
+    expect(h.uploads).toHaveLength(1);
+    expect(h.bodies).toHaveLength(1);
+
+    // Once the road has ended, the page may start another.
+    h.state.channels['comparisonLiveHeader']!('');
+    await drain();
+    pending.shift()!();
+    await drain();
+    pending.shift()!();
+    await drain();
+    await drain();
+    expect(h.bodies).toHaveLength(2);
+  });
+
   test('a registered number ends the road without a word', async () => {
     const h = harness({
       checkIdCardNumber: async () => ({ ok: true, answer: { registered: true } }),
