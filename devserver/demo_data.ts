@@ -58,15 +58,17 @@ export function demoHomeConfig(): HomeConfig {
       { categoryName: '满族', code: '11' },
     ],
     appVersion: { forceUpdate: false, needUpdate: false, content: '', updateUrl: '' },
+    // Every backslash doubled: the registration page reads the text of this list as a
+    // single-quoted literal, which halves them again.
     sysRegexList: [
-      { type: 'mobile', regex: '^1[3-9]\\d{9}$', message: '请输入正确的手机号' },
+      { type: 'mobile', regex: '^1[3-9]\\\\d{9}$', message: '请输入正确的手机号' },
       {
         type: 'password',
-        regex: '^(?=.*[A-Za-z])(?=.*\\d).{8,20}$',
+        regex: '^(?=.*[A-Za-z])(?=.*\\\\d).{8,20}$',
         message: '密码需为8-20位字母和数字组合',
       },
-      { type: 'idCard', regex: '^\\d{17}[\\dXx]$', message: '请输入正确的身份证号' },
-      { type: 'name', regex: '^[\\u4e00-\\u9fa5·]{2,20}$', message: '请输入正确的姓名' },
+      { type: 'idCard', regex: '^\\\\d{17}[\\\\dXx]$', message: '请输入正确的身份证号' },
+      { type: 'name', regex: '^[\\\\u4e00-\\\\u9fa5·]{2,20}$', message: '请输入正确的姓名' },
     ],
     lastUpdate: 1733011200000,
     showBanner: true,

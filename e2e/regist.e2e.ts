@@ -16,9 +16,16 @@ import {
 
 const browser = sharedBrowser();
 
+// As a back end tuned to the page's reading stores them: every backslash doubled, since
+// the page reads the text of the list as a single-quoted literal.
 const PATTERNS = [
+  { type: 'mobile', regex: '^1[3-9]\\\\d{9}$', message: '请输入正确的手机号' },
+  { type: 'name', regex: '^[\\\\u4e00-\\\\u9fa5·]{2,20}$', message: '请输入正确的姓名' },
+];
+/** What the page's own patterns then are. */
+const PAGE_PATTERNS = [
   { type: 'mobile', regex: '^1[3-9]\\d{9}$', message: '请输入正确的手机号' },
-  { type: 'name', regex: '^[^\'"]+$', message: '姓名不能含引号' },
+  { type: 'name', regex: '^[\\u4e00-\\u9fa5·]{2,20}$', message: '请输入正确的姓名' },
 ];
 
 /** A signed-out phone on the registration screen, above the login screen. */
@@ -57,10 +64,10 @@ async function register(page: Page, web: FrameLocator, mobile: string): Promise<
 describe('the registration page', () => {
   test('its sign-in is taken over, and "跳过" returns home signed in', async () => {
     const { page, web } = await registration();
-    // the patterns arrive as the JSON text itself, backslashes and quotes intact
+    // the patterns arrive read as a single-quoted literal: one backslash where two were
     const [patterns] = await received(web, 'getRegex');
-    expect(JSON.parse(String(patterns))).toEqual({ list: PATTERNS });
-    await web.getByText('可解析，2 条').waitFor();
+    expect(JSON.parse(String(patterns))).toEqual({ list: PAGE_PATTERNS });
+    await web.getByText('可解析，2 条：^1[3-9]\\d{9}$ ^[\\u4e00-\\u9fa5·]{2,20}$').waitFor();
     await screenshot(page, 'regist-page');
 
     await register(page, web, '13900000021');

@@ -20,13 +20,15 @@ jest.mock('../platform/form_file', () => {
   };
 });
 jest.mock('../common/loading_and_showtoast', () => ({ showToast: jest.fn() }));
+jest.mock('./error_log_handle', () => ({ reportUncaught: jest.fn() }));
 
 import { showToast } from '../common/loading_and_showtoast';
 import type { UploadResult } from '../models/uploadResult';
 import { DioManager } from '../network/dio_manager';
 import { installRequestEffects } from '../network/request_effects';
 import type { HttpRequest } from '../network/transport';
-import { UploadFileUtils } from './upload_file_utils';
+import { reportUncaught } from './error_log_handle';
+import { pictureNotRead, UploadFileUtils } from './upload_file_utils';
 
 const sent: HttpRequest[] = [];
 const events: string[] = [];
@@ -48,6 +50,7 @@ beforeEach(() => {
   released.length = 0;
   answer = '{"code":200,"result":[]}';
   jest.mocked(showToast).mockClear();
+  jest.mocked(reportUncaught).mockClear();
   DioManager.resetForTests();
   DioManager.instance.useTransport({
     post: async (request) => {
@@ -184,6 +187,57 @@ describe('failures', () => {
     expect(showToast).not.toHaveBeenCalled();
     expect(callback).not.toHaveBeenCalled();
     // the part made before the failure is freed
+    expect(released).toEqual(['/p/1.png']);
+  });
+
+  test.each([
+    ['a result that is no list', '{"code":200,"result":"/files/a.jpg"}'],
+    ['a result that is an object', '{"code":200,"result":{"url":"/files/a.jpg"}}'],
+    ['a message that is no text', '{"code":200,"message":7,"result":[{"url":"/files/a.jpg"}]}'],
+  ])('%s reaches the caller as an answer without files, for its own text', async (_n, text) => {
+    answer = text;
+    const results = await upload((cb) => UploadFileUtils.uplpadOneImg('/p/1.png', null, cb));
+    expect(results.map((r) => r.result)).toEqual([[]]);
+    expect(reportUncaught).toHaveBeenCalledTimes(1);
+  });
+
+  test("a picture that cannot be read: the crash log, and the screen's upload text", async () => {
+    const callback = jest.fn();
+    await UploadFileUtils.uplpadOneImg('/missing/1.png', null, callback).catch(
+      pictureNotRead('上传头像失败'),
+    );
+    expect(showToast).toHaveBeenCalledWith('上传头像失败');
+    expect(reportUncaught).toHaveBeenCalledTimes(1);
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('an upload that the screen waits for', () => {
+  test.each([
+    ['a stored file', '{"code":200,"result":[{"url":"/files/a.jpg"}]}', 1],
+    ['an error answer', '{"code":500,"message":"文件过大"}', 0],
+  ])('resolves only once the request has ended: %s', async (_n, text, calls) => {
+    answer = text;
+    let answerNow: () => void = () => undefined;
+    DioManager.instance.useTransport({
+      post: (request) => {
+        sent.push(request);
+        return new Promise((resolve) => {
+          answerNow = () => resolve({ status: 200, text: answer });
+        });
+      },
+    });
+    const callback = jest.fn();
+    let ended = false;
+    const waiting = UploadFileUtils.uplpadMoreImgAndWait(['/p/1.png'], null, callback).then(
+      () => (ended = true),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent).toHaveLength(1);
+    expect(ended).toBe(false);
+    answerNow();
+    await waiting;
+    expect(callback).toHaveBeenCalledTimes(calls);
     expect(released).toEqual(['/p/1.png']);
   });
 });

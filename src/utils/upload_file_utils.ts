@@ -4,6 +4,7 @@ import type { RequestContext } from '../network/dio_manager';
 import { DioManager } from '../network/dio_manager';
 import { formFile } from '../platform/form_file';
 import type { FilePartLabel, FormFile } from '../platform/form_file/types';
+import { reportUncaught } from './error_log_handle';
 
 export const FILE_UPLOAD_PATH = '/union/commons/fileUpload';
 
@@ -39,7 +40,22 @@ export class UploadFileUtils {
   ): Promise<void> {
     const form = new FormData();
     const files = await UploadFileUtils._collectAllImg(paths, form);
-    UploadFileUtils._send(form, files, context, callback);
+    void UploadFileUtils._send(form, files, context, callback);
+  }
+
+  /**
+   * `uplpadMoreImg` for a screen that must not start a second upload while one is out:
+   * resolves only once the request has ended, whichever way (after the callback when it
+   * succeeded), so that the screen knows when it may take the next tap.
+   */
+  static async uplpadMoreImgAndWait(
+    paths: ImageSlots<string>,
+    context: RequestContext,
+    callback: UploadCallback,
+  ): Promise<void> {
+    const form = new FormData();
+    const files = await UploadFileUtils._collectAllImg(paths, form);
+    await UploadFileUtils._send(form, files, context, callback);
   }
 
   static async uplpadByteImg(
@@ -59,7 +75,7 @@ export class UploadFileUtils {
     const files = await collect(present(images), form, (bytes) =>
       formFile.fromBytes(bytes, FILE_LABEL),
     );
-    UploadFileUtils._send(form, files, context, callback);
+    void UploadFileUtils._send(form, files, context, callback);
   }
 
   /**
@@ -75,21 +91,50 @@ export class UploadFileUtils {
     files: readonly FormFile[],
     context: RequestContext,
     callback: UploadCallback,
-  ): void {
+  ): Promise<void> {
     form.append('privateFile', 'true');
     // The request road (not the fire-and-forget `post`) so that files made for the
     // form are freed once the request has ended, whichever way it ended.
-    void DioManager.instance
+    return DioManager.instance
       ._requstHttp(
         context,
         FILE_UPLOAD_PATH,
         { kind: 'multipart', form },
-        (answer) => callback(UploadResult.fromJson(answer)),
+        (answer) => callback(readUploadAnswer(answer)),
         (message) => showToast(message),
         true,
       )
       .finally(() => releaseAll(files));
   }
+}
+
+/**
+ * A code-200 answer whose file list cannot be read stored nothing the caller could use.
+ * It reaches the caller as an answer without files, which every caller reports with its
+ * own text, rather than ending unseen in the crash log.
+ */
+function readUploadAnswer(answer: unknown): UploadResult {
+  try {
+    return UploadResult.fromJson(answer);
+  } catch (e) {
+    reportUncaught(e);
+    const nothingStored = new UploadResult();
+    nothingStored.code = 200;
+    nothingStored.result = [];
+    return nothingStored;
+  }
+}
+
+/**
+ * The rejection handler of a screen's upload of picked pictures: a picture that can no
+ * longer be read fails before anything is sent, so the upload itself shows nothing. It
+ * goes to the crash log, and the resident hears it with the screen's own upload text.
+ */
+export function pictureNotRead(failedText: string): (error: unknown) => void {
+  return (error) => {
+    reportUncaught(error);
+    showToast(failedText);
+  };
 }
 
 /** Prepares and adds the files in order; on a failure frees those already made. */

@@ -75,5 +75,8 @@ export function postInviteVisit(
   context: RequestContext,
   invitation: Invitation,
 ): Promise<PostOutcome<string>> {
-  return postRequest(context, INVITE_VISIT_PATH, buildInviteBody(invitation), readInvitationId);
+  // Only a WeChat invitation goes on with the new id; an SMS invitation is done once the
+  // back end has accepted it, whatever its result holds.
+  const decode = invitation.inviteChannel === 'wx' ? readInvitationId : () => '';
+  return postRequest(context, INVITE_VISIT_PATH, buildInviteBody(invitation), decode);
 }

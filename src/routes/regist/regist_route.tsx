@@ -18,9 +18,10 @@ import type { AppWebViewHandle } from '../../platform/webview/types';
 import { readCachedConfig, realNameDeviceFacts } from '../../realname/real_name_road';
 import { postCheckIdCardNumber, postRealName, uploadImages } from '../../realname/requests';
 import { sessionModels } from '../../states/session_providers';
+import { pictureNotRead } from '../../utils/upload_file_utils';
 import { RouteTitle } from '../../widgets/route_title';
 import { PushAgreementUtils } from '../h5_agreement_push/push_agreement_utils';
-import { RegistRouteState } from './regist_route_state';
+import { IMAGE_UPLOAD_FAILED_TOAST, RegistRouteState } from './regist_route_state';
 import { uploadImageFile } from './requests';
 
 const PAGE_PATH = '/index.html#/h5-app/app-register?uniqueId=&type=app';
@@ -54,7 +55,11 @@ export function RegistRoute() {
       chooseAndUploadImage: (onUploaded) =>
         takePhotoBottomDialog(
           null,
-          (file) => void uploadImageFile(null, file.path).then(onUploaded),
+          (file) =>
+            void uploadImageFile(null, file.path).then(
+              onUploaded,
+              pictureNotRead(IMAGE_UPLOAD_FAILED_TOAST),
+            ),
           () => hiddenPrivateProContentDialog(null),
           (kind) => showPrivateProtContentDialog(null, purposeTextOfKind(kind)),
         ),

@@ -37,17 +37,54 @@ function runInPage(script: string): Record<string, unknown[]> {
 describe('the page scripts', () => {
   const TRAPS = [`it's`, 'say "hi"', 'a\\d{9}b', '</script><!--', '\u2028line', "');alert(1);//"];
 
-  test('getRegex hands the page the JSON text itself, so that it parses to the patterns', () => {
+  test('getRegex hands the page the pattern text read as a single-quoted literal', () => {
+    // A back end tuned to that reading doubles its backslashes in the stored patterns.
     const list = [
-      { type: 'mobile', regex: '^1[3-9]\\d{9}$' },
-      { type: 'name', regex: '^[^\'"]+$' },
+      { type: 'mobile', regex: '^1[3-9]\\\\d{9}$' },
+      { type: 'name', regex: '^[\\\\u4e00-\\\\u9fa5]{2,10}$' },
     ];
     const config = ConfigRequestResult.fromJson({ code: 200, result: { sysRegexList: list } });
     const text = patternText(config);
     expect(text).toBe(`{"list":${JSON.stringify(list)}}`);
     const [arg] = runInPage(getRegexScript(text))['getRegex']!;
-    expect(arg).toBe(text);
-    expect(JSON.parse(String(arg))).toEqual({ list });
+    const { list: received } = JSON.parse(String(arg)) as { list: { regex: string }[] };
+    expect(received.map((p) => p.regex)).toEqual(['^1[3-9]\\d{9}$', '^[\\u4e00-\\u9fa5]{2,10}$']);
+    const mobile = new RegExp(received[0]!.regex);
+    expect(mobile.test('13912345678')).toBe(true);
+    expect(mobile.test('12912345678')).toBe(false);
+    expect(new RegExp(received[1]!.regex).test('林晓岚')).toBe(true);
+  });
+
+  // Each text's value is what `'` + text + `'` evaluates to in a page script.
+  test.each([
+    ['^1[3-9]\\\\d{9}$'],
+    ['{"a":"\\\\d","b":"\\""}'],
+    ["it\\'s"],
+    ['\\n\\r\\t\\b\\f\\v'],
+    ['\\x41\\u0042\\u{1F600}'],
+    ['\\101\\0\\08\\377\\400\\8\\9'],
+    ['line\\\ncontinued\\\r\nagain'],
+    ['\\d\\s\\é'],
+  ])('getRegex reads %j as the page would', (text) => {
+    const asPageReadsIt = new Function(`return '${text}'`)() as string;
+    expect(runInPage(getRegexScript(text))['getRegex']).toEqual([asPageReadsIt]);
+  });
+
+  test.each([
+    ["a'b", "a'b"],
+    ["');alert(1);//", "');alert(1);//"],
+    ['</script><!--', '</script><!--'],
+    ['a\nb', 'a\nb'],
+    ['\\x4\\u12\\u{110000}', '\\x4\\u12\\u{110000}'],
+    ['end\\', 'end\\'],
+  ])('a text the literal could not hold, %j, reaches getRegex as one value', (text, value) => {
+    const calls: unknown[][] = [];
+    new Function('getRegex', 'alert', getRegexScript(text))(
+      (...args: unknown[]) => calls.push(args),
+      () => calls.push(['alert']),
+    );
+    expect(calls).toEqual([[value]]);
+    expect(getRegexScript(text)).not.toMatch(/<\/script|<!--/i);
   });
 
   test('without a cached configuration the page gets an empty list', () => {
@@ -268,6 +305,53 @@ describe("the page's real-name road", () => {
     });
     expect(h.scripts.at(-1)).toBe(FACE_SUCCESS_SCRIPT);
     expect(sessionModels().userModel.indentifyStatus).toBe(2);
+  });
+
+  test('a second "comparisonLiveHeader" while the check or the face comparison is out runs nothing', async () => {
+    const pending: (() => void)[] = [];
+    const h = harness({
+      checkIdCardNumber: (n) =>
+        new Promise((resolve) => {
+          h.log.push(`check:${n}`);
+          pending.push(() => resolve({ ok: true, answer: { registered: false } }));
+        }),
+      faceCheck: (face) =>
+        new Promise((resolve) => {
+          h.log.push(`face:${face}`);
+          pending.push(() =>
+            resolve(FaceResult.fromJson({ success: true, faceImgBase64: 'AA\nEC' })),
+          );
+        }),
+    });
+    h.state.channels['readIDCard']!('');
+    await drain();
+    h.state.channels['comparisonLiveHeader']!('');
+    h.state.channels['comparisonLiveHeader']!('');
+    await drain();
+    pending.shift()!();
+    await drain();
+    h.state.channels['comparisonLiveHeader']!('');
+    await drain();
+    pending.shift()!();
+    await drain();
+    await drain();
+    expect(pending).toEqual([]);
+    expect(h.log.filter((l) => l.startsWith('check:') || l.startsWith('face:'))).toEqual([
+      'check:110101199003071233',
+      'face:AwQF',
+    ]);
+    expect(h.uploads).toHaveLength(1);
+    expect(h.bodies).toHaveLength(1);
+
+    // Once the road has ended, the page may start another.
+    h.state.channels['comparisonLiveHeader']!('');
+    await drain();
+    pending.shift()!();
+    await drain();
+    pending.shift()!();
+    await drain();
+    await drain();
+    expect(h.bodies).toHaveLength(2);
   });
 
   test('a registered number ends the road without a word', async () => {

@@ -91,6 +91,10 @@ export class RegistRouteState {
   private readonly config: ConfigRequestResult | undefined;
   private readonly patterns: string;
   private readonly listeners = new Set<() => void>();
+  // One real-name road at a time: the page may report "comparisonLiveHeader" again before
+  // the overlay of the first road covers it. The uploads and the real-name request run
+  // under their own overlays.
+  private busy = false;
 
   readonly channels: WebViewChannels;
 
@@ -102,7 +106,7 @@ export class RegistRouteState {
       registService: () => deps.pushAgreement('authserve'),
       getUserInfo: (message) => this._signIn(message),
       readIDCard: () => void this._goIdCardOcr(),
-      comparisonLiveHeader: () => void this._checkIdcardNumber(),
+      comparisonLiveHeader: () => void this.guarded(() => this._checkIdcardNumber()),
       addHouseCardComplate: () => {
         homeEventBus.fire(new HomeMainDataEvent(HomeMainDataTexts.requestData));
         deps.popToHome();
@@ -162,6 +166,16 @@ export class RegistRouteState {
     homeEventBus.fire(new HomeMainDataEvent(HomeMainDataTexts.requestMyPageData));
     this.skipShown = true;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  private async guarded(step: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await step();
+    } finally {
+      this.busy = false;
+    }
   }
 
   /** "readIDCard". */

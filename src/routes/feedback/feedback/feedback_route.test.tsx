@@ -28,6 +28,8 @@ const pickImage = jest.mocked(imagePicker.pickImage);
 let wire: CommunityWire;
 let uploads: (string | null | undefined)[][];
 let uploadAnswer: UploadResult | undefined;
+/** Holds every upload until released, as a slow phone reads its pictures. */
+let reading: Promise<void> | undefined;
 
 beforeEach(async () => {
   jest.mocked(showToast).mockClear();
@@ -36,13 +38,20 @@ beforeEach(async () => {
   wire = new CommunityWire().install();
   uploads = [];
   uploadAnswer = undefined;
+  reading = undefined;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(UploadFileUtils, 'uplpadMoreImg').mockImplementation(async (paths, _c, callback) => {
-    uploads.push([...paths]);
-    // The utility's own failure path: its toast, no callback.
-    if (uploadAnswer === undefined) showToast('上传失败');
-    else callback(uploadAnswer);
-  });
+  jest
+    .spyOn(UploadFileUtils, 'uplpadMoreImgAndWait')
+    .mockImplementation(async (paths, _c, callback) => {
+      uploads.push([...paths]);
+      await reading;
+      if (paths.some((path) => path?.includes('gone'))) {
+        throw new Error('the image file cannot be read');
+      }
+      // The utility's own failure path: its toast, no callback.
+      if (uploadAnswer === undefined) showToast('上传失败');
+      else callback(uploadAnswer);
+    });
   let picked = 0;
   pickImage.mockReset();
   pickImage.mockImplementation(async () => ({ path: `file:///photos/p${++picked}.jpg` }));
@@ -148,5 +157,77 @@ describe('the feedback form', () => {
     expect(routeStack()).toEqual(['home', 'feedback']);
     expect(screen.getByRole('button', { name: '删除截图2' })).toBeTruthy();
     expect(toasts()).toEqual([refusal === undefined ? '上传失败' : '提交失败']);
+  });
+
+  test.each([
+    ['no files', []],
+    ['fewer files than screenshots', [{ url: '/files/a.jpg' }]],
+    ['entries without a url', [{ name: 'a.jpg' }, { name: 'b.jpg' }]],
+  ])('an upload answer with %s shows "图片上传失败" and files nothing', async (_n, files) => {
+    await pickInto(1);
+    await pickInto(2);
+    uploadAnswer = UploadResult.fromJson({ code: 200, result: files });
+    describeAs('门口的灯坏了很久了请修');
+    await submit();
+    expect(wire.bodiesOf(ADVICE_ADD_PATH)).toEqual([]);
+    expect(toasts()).toEqual(['图片上传失败']);
+    expect(routeStack()).toEqual(['home', 'feedback']);
+  });
+
+  test('a screenshot that cannot be read shows "图片上传失败"; the next tap tries again', async () => {
+    pickImage.mockResolvedValueOnce({ path: 'file:///photos/gone.jpg' });
+    await pickInto(1);
+    describeAs('门口的灯坏了很久了请修');
+    await submit();
+    expect(toasts()).toEqual(['图片上传失败']);
+    expect(wire.bodiesOf(ADVICE_ADD_PATH)).toEqual([]);
+    await submit();
+    expect(uploads).toHaveLength(2);
+  });
+});
+
+describe('a double tap on "提交"', () => {
+  test('with a screenshot: one upload and one filing, whatever the phone takes to read it', async () => {
+    await pickInto(1);
+    uploadAnswer = UploadResult.fromJson({ code: 200, result: [{ url: '/files/a.jpg' }] });
+    let read: () => void = () => undefined;
+    reading = new Promise((resolve) => (read = resolve));
+    describeAs('门口的灯坏了很久了请修');
+    const button = screen.getByRole('button', { name: '提交' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    await act(async () => {
+      fireEvent.press(button);
+      read();
+    });
+    for (let i = 0; i < 3; i++) await settle();
+    expect(uploads).toHaveLength(1);
+    expect(wire.bodiesOf(ADVICE_ADD_PATH)).toHaveLength(1);
+    expect(toasts()).toEqual(['上传成功,感谢您的建议~']);
+  });
+
+  test('without screenshots: one filing', async () => {
+    describeAs('门口的灯坏了很久了请修');
+    const button = screen.getByRole('button', { name: '提交' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    for (let i = 0; i < 3; i++) await settle();
+    expect(wire.bodiesOf(ADVICE_ADD_PATH)).toHaveLength(1);
+  });
+
+  test('after a failed upload the form takes the next tap', async () => {
+    await pickInto(1);
+    describeAs('门口的灯坏了很久了请修');
+    await submit();
+    expect(toasts()).toEqual(['上传失败']);
+    uploadAnswer = UploadResult.fromJson({ code: 200, result: [{ url: '/files/a.jpg' }] });
+    await submit();
+    expect(uploads).toHaveLength(2);
+    expect(wire.bodiesOf(ADVICE_ADD_PATH)).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
@@ -13,6 +13,7 @@ import {
   showPrivateProtContentDialog,
 } from '../../../dialog/private_prot_content_dialog';
 import { takePhotoBottomDialog } from '../../../dialog/take_photo_bottom_dialog';
+import type { RequestContext } from '../../../network/dio_manager';
 import { ColorUtils } from '../../../utils/color_utils';
 import { UIUtils } from '../../../utils/ui_utils';
 import { Text } from '../../../widgets/app_text';
@@ -56,6 +57,18 @@ export function FeedbackRoute() {
   const [description, setDescription] = useState('');
   const [phone, setPhone] = useState('');
   const [slots, setSlots] = useState<ImageSlots>(EMPTY_SLOTS);
+  // From the first tap until the feedback is filed or has failed: the pictures are read
+  // before the upload's overlay opens, and a tap in that time would file it twice.
+  const committing = useRef(false);
+  const submit = (context: RequestContext) => {
+    if (committing.current) return;
+    committing.current = true;
+    void commitFeedback(context, { description, phone, slots }, () => removeRoute(ownKey)).finally(
+      () => {
+        committing.current = false;
+      },
+    );
+  };
 
   const getImgUri = (file: ImageSlots[1], slot: number) =>
     setSlots((held) => withSlot(held, slot, file));
@@ -148,9 +161,7 @@ export function FeedbackRoute() {
               />
             </View>
           </ScrollView>
-          {UIUtils.buildBottomView('提交', () =>
-            commitFeedback(state, { description, phone, slots }, () => removeRoute(ownKey)),
-          )}
+          {UIUtils.buildBottomView('提交', () => submit(state))}
         </View>
       );
     },

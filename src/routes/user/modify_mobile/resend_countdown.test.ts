@@ -57,4 +57,12 @@ describe('the resend countdown of the number change', () => {
     jest.advanceTimersByTime(5000);
     expect(changed).not.toHaveBeenCalled();
   });
+
+  test('a request answered after the screen has gone starts no timer', () => {
+    const countdown = new ResendCountdown(() => undefined);
+    expect(countdown.takeTap()).toBe(true);
+    countdown.dispose();
+    countdown._startTimer();
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

@@ -16,8 +16,14 @@ export class ResendCountdown {
   count = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
   private busy = false;
+  private disposed = false;
 
   constructor(private readonly changed: () => void) {}
+
+  /** Whether the send button would take a tap now; a look only, it takes none. */
+  get idle(): boolean {
+    return !this.busy && this.count === 0;
+  }
 
   /** Takes a tap of the send button: true when a request may go out now. */
   takeTap(): boolean {
@@ -33,6 +39,8 @@ export class ResendCountdown {
 
   /** The request succeeded: one countdown runs from here (a running one is replaced). */
   _startTimer(): void {
+    // A code request answered after the screen has gone starts nothing that outlives it.
+    if (this.disposed) return;
     this._endTimer();
     this.busy = true;
     this.count = 0;
@@ -55,6 +63,7 @@ export class ResendCountdown {
 
   /** The screen is closing. */
   dispose(): void {
+    this.disposed = true;
     this._endTimer();
   }
 }

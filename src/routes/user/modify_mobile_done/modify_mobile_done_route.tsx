@@ -54,6 +54,8 @@ export class ModifyMobileDoneState {
   }
 
   async _requestAutoCode(): Promise<void> {
+    // The button takes no tap at all while it counts down, not even to check the number.
+    if (!this.countdown.idle) return;
     if (this.phone === '') {
       showToast('请输入手机号码');
       return;

@@ -23,6 +23,8 @@ import { userRecordText } from '../user_info/user_info_state';
 export class ModifyMobileWithPhoneState {
   code = '';
   private version = 0;
+  // One check at a time: two answers would push screen 3 twice.
+  private checking = false;
   private readonly listeners = new Set<() => void>();
   readonly countdown = new ResendCountdown(() => this.rebuild());
 
@@ -61,11 +63,18 @@ export class ModifyMobileWithPhoneState {
   }
 
   async _commit(): Promise<void> {
+    if (this.checking) return;
     if (this.code === '') {
       showToast('请输入验证码');
       return;
     }
-    const outcome = await postMobileChangeCheck(null, this.mobile, this.code);
+    this.checking = true;
+    let outcome;
+    try {
+      outcome = await postMobileChangeCheck(null, this.mobile, this.code);
+    } finally {
+      this.checking = false;
+    }
     if (!outcome.ok) {
       showToast(CODE_FAILURE_TEXT);
       return;

@@ -120,6 +120,29 @@ describe('the door-card application page', () => {
     expect(commands().injectJavaScript).not.toHaveBeenCalled();
   });
 
+  test('a picked photo that cannot be read shows "图片上传失败" and calls nothing in the page', async () => {
+    jest
+      .mocked(takePhotoBottomDialog)
+      .mockImplementation((_c, picked) => picked({ path: 'file:///gone.jpg' }, undefined));
+    jest
+      .spyOn(UploadFileUtils, 'uplpadOneImg')
+      .mockRejectedValue(new Error('the image file cannot be read'));
+    fromPage('selectImageForRequest', 'front');
+    await settle();
+    expect(jest.mocked(showToast).mock.calls).toEqual([['图片上传失败']]);
+    expect(commands().injectJavaScript).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no trade number', { payAmount: '10.00' }],
+    ['a null trade number', { tradeNo: null, payAmount: '10.00' }],
+  ])('"toPay" with %s starts no payment', async (_n, order) => {
+    const alipay = jest.spyOn(NativeMethodUtils, 'alipay').mockResolvedValue('');
+    fromPage('toPay', JSON.stringify(order));
+    await settle();
+    expect(alipay).not.toHaveBeenCalled();
+  });
+
   test('"toPay" hands the trade number to Alipay', async () => {
     const alipay = jest.spyOn(NativeMethodUtils, 'alipay').mockResolvedValue('');
     fromPage('toPay', JSON.stringify({ tradeNo: 'T-9', payAmount: '10.00' }));

@@ -18,11 +18,13 @@ import { AppWebView } from '../../../platform/webview';
 import { jsString } from '../../../platform/webview/js_string';
 import { originOf } from '../../../platform/webview/origin';
 import type { AppWebViewHandle, WebViewChannels } from '../../../platform/webview/types';
-import { UploadFileUtils } from '../../../utils/upload_file_utils';
+import { pictureNotRead, UploadFileUtils } from '../../../utils/upload_file_utils';
 import { RouteTitle } from '../../../widgets/route_title';
 import { firstUploadedUrl } from '../requests';
 
 const PAGE_PATH = '/index.html#/h5-app/app-cardApply?uniqueId=';
+
+export const IMAGE_UPLOAD_FAILED_TOAST = '图片上传失败';
 
 /** What the door-card list hears when the page has filed an application. */
 export const APPLICATION_FILED = 888;
@@ -48,7 +50,9 @@ export async function payForPage(message: string): Promise<void> {
     console.warn('支付信息无法解析');
     return;
   }
-  const result = await NativeMethodUtils.alipay(order.tradeNo ?? '');
+  // Without a trade number there is no order to pay: the payment would open empty.
+  if (order.tradeNo === undefined) return;
+  const result = await NativeMethodUtils.alipay(order.tradeNo);
   console.log('支付结果', result === '' ? '' : (result.resultStatus ?? ''));
 }
 
@@ -70,11 +74,11 @@ export function UserApplyHouseRoute() {
             void UploadFileUtils.uplpadOneImg(file.path, null, (result) => {
               const url = firstUploadedUrl(result);
               if (url === undefined) {
-                showToast('图片上传失败');
+                showToast(IMAGE_UPLOAD_FAILED_TOAST);
                 return;
               }
               web.current?.runScript(refreshImageScript(url, message));
-            }),
+            }).catch(pictureNotRead(IMAGE_UPLOAD_FAILED_TOAST)),
           () => hiddenPrivateProContentDialog(null),
           (kind) => showPrivateProtContentDialog(null, purposeTextOfKind(kind)),
         ),

@@ -17,6 +17,7 @@ import {
   resetScriptedBackend,
 } from '../../../test_support/scripted_backend';
 import { SPKeys, SPUtils } from '../../../utils/save_utils';
+import { UploadFileUtils } from '../../../utils/upload_file_utils';
 import { USER_INFO_PATH } from '../requests';
 import { openHouseCardListPage, openRealNameCertification } from '../user_centre_links';
 import { MODIFY_AVATAR_PATH, MODIFY_NICKNAME_PATH } from './requests';
@@ -128,6 +129,16 @@ describe('the avatar upload answer', () => {
     await act(async () =>
       state._uploadResultFunction(UploadResult.fromJson({ code: 200, result: files })),
     );
+    expect(toasts()).toEqual(['上传头像失败']);
+    expect(postsTo(MODIFY_AVATAR_PATH)).toEqual([]);
+  });
+
+  test('a picked picture that cannot be read shows "上传头像失败" and sends nothing', async () => {
+    jest
+      .spyOn(UploadFileUtils, 'uplpadOneImg')
+      .mockRejectedValueOnce(new Error('the image file cannot be read'));
+    const state = new UserInfoRouteState();
+    await act(async () => state._getImgUri('file:///gone.jpg'));
     expect(toasts()).toEqual(['上传头像失败']);
     expect(postsTo(MODIFY_AVATAR_PATH)).toEqual([]);
   });

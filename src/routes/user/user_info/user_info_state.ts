@@ -19,12 +19,14 @@ import { openHouseCards } from '../../../housecard/house_card_check';
 import type { UploadResult } from '../../../models/uploadResult';
 import { sessionModels } from '../../../states/session_providers';
 import { SPKeys, SPUtils } from '../../../utils/save_utils';
-import { UploadFileUtils } from '../../../utils/upload_file_utils';
+import { pictureNotRead, UploadFileUtils } from '../../../utils/upload_file_utils';
 import { PushAgreementUtils } from '../../h5_agreement_push/push_agreement_utils';
 import { firstUploadedUrl, postUserInfo } from '../requests';
 import type { RealNameInfo } from '../user_centre_links';
 import { openHouseCardListPage, openRealNameCertification } from '../user_centre_links';
 import { postModifyAvatar, postModifyNickname } from './requests';
+
+export const AVATAR_UPLOAD_FAILED_TOAST = '上传头像失败';
 
 /** A text member of the signed-in resident's record, or undefined when it has none. */
 export function userRecordText(key: string): string | undefined {
@@ -100,13 +102,15 @@ export class UserInfoRouteState {
   }
 
   _getImgUri(path: string): Promise<void> {
-    return UploadFileUtils.uplpadOneImg(path, null, (result) => this._uploadResultFunction(result));
+    return UploadFileUtils.uplpadOneImg(path, null, (result) =>
+      this._uploadResultFunction(result),
+    ).catch(pictureNotRead(AVATAR_UPLOAD_FAILED_TOAST));
   }
 
   _uploadResultFunction(result: UploadResult): void {
     const url = firstUploadedUrl(result);
     if (url === undefined) {
-      showToast('上传头像失败');
+      showToast(AVATAR_UPLOAD_FAILED_TOAST);
       return;
     }
     void this._commitAvator(url);

@@ -19,6 +19,11 @@ export class WriteOff1RouteState {
   value = 60;
   counting = false;
   private timer: ReturnType<typeof setInterval> | undefined;
+  // One request of each button at a time: the system back can close the overlay while
+  // a request is out, and a second tap would send a second SMS or push a second page.
+  private sending = false;
+  private checking = false;
+  private disposed = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -45,19 +50,28 @@ export class WriteOff1RouteState {
   }
 
   async _sendSMSCode(): Promise<void> {
-    if (this.counting) return;
+    if (this.counting || this.sending) return;
     if (this.mobile.length !== 11) {
       showToast('请输入正确的手机号码');
       return;
     }
-    const outcome = await postWriteOffCode(null, this.mobile.trim());
+    this.sending = true;
+    let outcome;
+    try {
+      outcome = await postWriteOffCode(null, this.mobile.trim());
+    } finally {
+      this.sending = false;
+    }
     if (!outcome.ok) {
       showToast(outcome.message);
       return;
     }
     showToast('发送成功');
+    // An answer that arrives after the screen has gone starts nothing that would outlive it.
+    if (this.disposed) return;
     this.counting = true;
     this.rebuild();
+    this.endTimer();
     this.timer = setInterval(() => {
       if (this.value >= 1) {
         this.value -= 1;
@@ -76,6 +90,7 @@ export class WriteOff1RouteState {
   }
 
   async _smsCodeVerify(): Promise<void> {
+    if (this.checking) return;
     if (this.mobile.length !== 11) {
       showToast('请输入正确的手机号码');
       return;
@@ -85,15 +100,22 @@ export class WriteOff1RouteState {
       return;
     }
     const phone = this.mobile.trim();
-    const outcome = await postWriteOffCheck(null, phone, this.code.trim());
+    this.checking = true;
+    let outcome;
+    try {
+      outcome = await postWriteOffCheck(null, phone, this.code.trim());
+    } finally {
+      this.checking = false;
+    }
     if (!outcome.ok) {
       showToast(outcome.message);
       return;
     }
-    void pushNamed('write_off2', { phone });
+    if (!this.disposed) void pushNamed('write_off2', { phone });
   }
 
   dispose(): void {
+    this.disposed = true;
     this.endTimer();
   }
 }
