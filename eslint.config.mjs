@@ -80,6 +80,15 @@ export default tseslint.config(
           ],
         },
       ],
+      // The web export reads only the aria-* props: a state given this way is lost there.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message:
+            'Give states as aria-checked, aria-selected, aria-busy, aria-disabled or aria-expanded.',
+        },
+      ],
     },
   },
   {

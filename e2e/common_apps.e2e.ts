@@ -19,11 +19,12 @@ const browser = sharedBrowser();
 const CHOSEN = ['远程开门', '物业报修', '访客邀请', '意见反馈'];
 
 const card = (page: Page) => page.getByTestId('home-services-card');
+// A tile is a button; while editing, a box ticked for the common apps.
 const tile = (page: Page, grid: string, name: string) =>
-  page.getByTestId(grid).getByRole('button', { name, exact: true });
+  page.getByTestId(grid).getByRole('checkbox', { name, exact: true });
 
 async function namesIn(page: Page, grid: string): Promise<string[]> {
-  const buttons = await page.getByTestId(grid).getByRole('button').all();
+  const buttons = await page.getByTestId(grid).locator('[role="button"], [role="checkbox"]').all();
   return Promise.all(buttons.map(async (b) => (await b.getAttribute('aria-label')) ?? ''));
 }
 

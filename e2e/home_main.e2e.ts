@@ -137,7 +137,7 @@ describe('the page of a signed-in resident', () => {
 
     await page.getByRole('button', { name: '岚邑花园', exact: true }).click();
     await waitForTop(page, 'select_address');
-    await page.getByRole('button', { name: '岚邑雅苑5栋502' }).click();
+    await page.getByRole('radio', { name: '岚邑雅苑5栋502' }).click();
     await waitForTop(page, 'home');
     await page.getByRole('button', { name: '岚邑雅苑', exact: true }).waitFor();
     for (const path of [NEWS, NOTICES, SERVICES]) {

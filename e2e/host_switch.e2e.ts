@@ -94,7 +94,7 @@ describe('host mode 1', () => {
 
     await page.evaluate(() => globalThis.devApp.push('select_host_route'));
     await waitForTop(page, 'select_host_route');
-    const row = (name: string) => page.getByRole('button', { name, exact: true });
+    const row = (name: string) => page.getByRole('radio', { name, exact: true });
     await row('Test-B环境').waitFor();
     const names = [
       '线上环境(生产环境)',

@@ -175,9 +175,9 @@ describe('the invitation form', () => {
     await page.getByText('岚邑科技园(岚邑智能科技有限公司)').waitFor();
     await button(page, '到访地址').click();
     await page.getByText('选择到访地址', { exact: true }).waitFor();
-    await button(page, 'A座').click();
-    await button(page, '10层').click();
-    await button(page, '1001室').click();
+    for (const level of ['A座', '10层', '1001室']) {
+      await page.getByRole('radio', { name: level, exact: true }).click();
+    }
     await waitForTop(page, 'invite_vc');
     await page.getByText('A座10层1001室').waitFor();
     await fillVisitor(page, '访客丙', '13912345670');

@@ -138,7 +138,7 @@ describe('remote door opening', () => {
   test('another card from the chooser lists its own doors only', async () => {
     const page = await remoteScreen();
     await page.clock.resume();
-    await page.getByRole('button', { name: '请选择' }).click();
+    await page.getByRole('button', { name: /^当前门卡 / }).click();
     await waitForTop(page, 'select_address');
     await page.getByText('岚邑雅苑5栋502', { exact: true }).click();
     await waitForTop(page, 'remote_open_door');

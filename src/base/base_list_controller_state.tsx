@@ -4,7 +4,7 @@ import type { ColorValue } from 'react-native';
 
 import { showSecondConfirmDialog } from '../dialog/second_confirm_dialog';
 import type { BaseEntity } from './base_entity';
-import type { BaseListViewSource } from './base_list_view';
+import type { BaseListViewSource, ListRowRole } from './base_list_view';
 import { BaseListView } from './base_list_view';
 import type { BaseModel, ListLoadError } from './base_model';
 import { useBaseLifecycle } from './base_screen';
@@ -39,6 +39,8 @@ export interface BaseListOptions<E extends BaseEntity> extends Omit<
    * texts.
    */
   itemAccessibilityLabel?: (entity: E, index: number) => string;
+  /** What a row is to a screen reader; left out, every row is a button. */
+  itemAccessibilityRole?: (entity: E, index: number) => ListRowRole;
 }
 
 /**

@@ -8,9 +8,18 @@ import { EmptyPicture } from './empty_view';
 import { PullRefreshList, SwipeDeleteRow } from './list_gestures';
 import type { RefreshController } from './refresh_controller';
 
+/**
+ * What a row is to a screen reader: a button that opens it, a group's title, or a plain
+ * block whose own buttons (and texts) a screen reader reaches one by one.
+ */
+export type ListRowRole = 'button' | 'header' | 'block';
+
 /** What the list view reads of its list's state, and the operations its rows call. */
 export interface BaseListViewSource<E extends BaseEntity> {
-  readonly listHooks: { itemAccessibilityLabel?: (entity: E, index: number) => string | undefined };
+  readonly listHooks: {
+    itemAccessibilityLabel?: (entity: E, index: number) => string | undefined;
+    itemAccessibilityRole?: (entity: E, index: number) => ListRowRole;
+  };
   readonly noData: boolean;
   readonly deletable: boolean;
   readonly backgroundColor: ColorValue;
@@ -36,10 +45,16 @@ function ListRow<E extends BaseEntity>({
   entity: E;
   index: number;
 }) {
+  const role = list.listHooks.itemAccessibilityRole?.(entity, index) ?? 'button';
+  // A button hides what it holds: buttons inside it could not be reached.
+  const block = role === 'block';
   const row = (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={list.listHooks.itemAccessibilityLabel?.(entity, index)}
+      accessible={!block}
+      accessibilityRole={block ? undefined : role}
+      accessibilityLabel={
+        block ? undefined : list.listHooks.itemAccessibilityLabel?.(entity, index)
+      }
       onPress={() => list.itemClicked(list, index)}
     >
       {list.buildListItem(entity, index)}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { showLoading } from '../common/loading_and_showtoast';
 import { routeStack } from '../common/navigation';
@@ -37,6 +37,14 @@ describe('two-button confirmation', () => {
     });
     expect(screen.getByText('提示')).toBeTruthy();
     expect(screen.getByText('确定要退出登录吗？')).toBeTruthy();
+    // A screen reader is told it is a dialog that holds it until it closes. The dialog is
+    // no single accessibility element (its buttons are), so it is found by its props.
+    const dialogs = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.role === 'dialog',
+    );
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0]!.props['aria-modal']).toBe(true);
+    expect(within(dialogs[0]!).getByText('确定要退出登录吗？')).toBeTruthy();
     for (const label of ['取消', '确定']) {
       expect(screen.getByText(label)).toHaveStyle({ color: ColorUtils.systemBlueColor() });
     }

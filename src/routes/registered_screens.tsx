@@ -19,8 +19,12 @@ export function DialogScreen({ route }: StackScreenProps<RootStackParamList, 'di
   const content = registeredContent(route.params.id);
   const options = content?.dialog ?? {};
   const align = options.align ?? 'center';
+  // Every dialog, sheet and overlay is drawn here, so here they are told to be modal
+  // dialogs: a screen reader stays inside until the route leaves.
   return (
     <View
+      role="dialog"
+      aria-modal
       style={[
         styles.barrier,
         { backgroundColor: options.barrierColor ?? 'rgba(0,0,0,0.54)' },

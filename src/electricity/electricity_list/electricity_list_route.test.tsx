@@ -120,6 +120,17 @@ describe('the card list', () => {
     expect(screen.queryAllByText(/^\d{4}-\d{2}-\d{2} /)).toHaveLength(1);
   });
 
+  test('a card with top-up is no button itself, so its "电卡充值" is reachable; a tap still opens its records', async () => {
+    await open(() => void pushNamed('electricity_vc'));
+    expect(screen.queryByRole('button', { name: /3栋602/ })).toBeNull();
+    expect(screen.getByRole('button', { name: '电卡充值' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('3栋602')));
+    for (let i = 0; i < 3; i++) await settle();
+    expect(wire.bodiesOf(ELECTRICITY_ORDER_LIST_PATH)).toEqual([
+      { account: 'E1', pageNum: 1, pageSize: 20 },
+    ]);
+  });
+
   test('"电卡充值" opens the top-up of that card', async () => {
     await open(() => void pushNamed('electricity_vc'));
     await act(async () => fireEvent.press(screen.getByLabelText('电卡充值')));

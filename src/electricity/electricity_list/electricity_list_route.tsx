@@ -47,6 +47,8 @@ export function ElectricityListViewController() {
       if (entity !== undefined) void pushElectricityPayListVC(entity.account);
     },
     itemAccessibilityLabel: (entity) => entity.accountName,
+    // A card that can be topped up carries its own "电卡充值".
+    itemAccessibilityRole: (entity) => (entity.canOnlinePay ? 'block' : 'button'),
     initDefaultState: (state) => {
       state.setHeader(<ElectricityListHeader />, HEADER_HEIGHT);
       state.initDefaultState();

@@ -32,9 +32,10 @@ function _homeIconGridItem(
   return (
     <Pressable
       key={key}
-      accessibilityRole="button"
+      // While editing a tile adds itself to the common apps or leaves them: a box to tick.
+      accessibilityRole={editing ? 'checkbox' : 'button'}
       accessibilityLabel={name}
-      accessibilityState={editing ? { selected: common } : undefined}
+      aria-checked={editing ? common : undefined}
       onPress={onTap}
       style={[styles.tile, { paddingVertical: ScreenUtil.w(10) }]}
     >

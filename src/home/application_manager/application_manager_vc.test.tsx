@@ -68,17 +68,19 @@ async function openManager(
 }
 
 const grid = (testID: string) => within(screen.getByTestId(testID));
+// A tile is a button; while editing it is a box ticked for the common apps.
+const TILE = /^(button|checkbox)$/;
 // Also under a dialog, which hides the page from assistive technology.
 const namesIn = (testID: string) =>
   screen.queryByTestId(testID, { includeHiddenElements: true }) === null
     ? []
     : within(screen.getByTestId(testID, { includeHiddenElements: true }))
-        .queryAllByRole('button', { includeHiddenElements: true })
+        .queryAllByRole(TILE, { includeHiddenElements: true })
         .map((b) => b.props.accessibilityLabel as string);
 const tapButton = (name: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name })));
 const tapTile = (name: string, testID = 'all-apps-grid') =>
-  act(async () => fireEvent.press(grid(testID).getByRole('button', { name })));
+  act(async () => fireEvent.press(grid(testID).getByRole(TILE, { name })));
 
 describe('the common-apps manager: choosing', () => {
   test('first use: the common block has its title and "管理", no grid; all apps in order', async () => {
@@ -118,8 +120,8 @@ describe('the common-apps manager: choosing', () => {
     const onChange = await openManager([JSON.stringify([renamed, gone])]);
     await waitFor(() => expect(namesIn('common-apps-grid')).toEqual(['旧名字', '已下线']));
     await tapButton('管理');
-    const marks = grid('all-apps-grid').getByRole('button', { name: '物业报修' });
-    expect(marks.props.accessibilityState).toEqual({ selected: true });
+    expect(grid('all-apps-grid').getByRole('checkbox', { name: '物业报修' })).toBeChecked();
+    expect(grid('all-apps-grid').getByRole('checkbox', { name: '访客邀请' })).not.toBeChecked();
     await tapTile('物业报修');
     await tapTile('已下线', 'common-apps-grid');
     await tapButton('完成');

@@ -135,7 +135,7 @@ export function QrCodeView({ state, newYear }: ViewProps) {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={QR_AUTO_POPUP_TEXT}
-        accessibilityState={{ checked: !state.autoPopup }}
+        aria-checked={!state.autoPopup}
         onPress={() => state.toggleAutoPopup()}
         style={[styles.row, { marginTop: ScreenUtil.h(6) }]}
       >

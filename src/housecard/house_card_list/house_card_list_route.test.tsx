@@ -65,6 +65,30 @@ describe('the door-card list', () => {
     expect(screen.queryByText('待审核门卡')).toBeNull();
   });
 
+  test('to a screen reader a group title is a header; a family application holds its own buttons', async () => {
+    const family = {
+      id: 3,
+      uarId: 'u3',
+      villageName: '岚邑雅苑',
+      areaAddress: '5栋502',
+      relationType: 1,
+    };
+    answerNext(HOUSE_LIST_PATH, { ...LIST, result: { ...LIST.result, waitOwnerVerify: [family] } });
+    await act(async () => {
+      void pushNamed('house_list_vc');
+    });
+    await screen.findByText('岚邑雅苑', {}, { timeout: 3000 });
+    for (const title of ['已开通门卡', '验证家属申请']) {
+      expect(screen.getByRole('header', { name: title })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: title })).toBeNull();
+    }
+    // The application row is no button, or its "拒绝" and "通过" could not be reached.
+    expect(screen.queryByRole('button', { name: /岚邑雅苑/ })).toBeNull();
+    expect(screen.getByRole('button', { name: '拒绝' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '通过' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '岚邑花园 1栋101' })).toBeTruthy();
+  });
+
   test.each([
     ['the back button', undefined, 1],
     ['a value of another kind', { areaCode: '' }, 1],

@@ -12,7 +12,12 @@ import { showSecondConfirmDialog } from '../../dialog/second_confirm_dialog';
 import { CustomCommitButton } from '../../widgets/custom_commit_button';
 import { isDeletedCardResult } from '../deleted_card_result';
 import type { HouseCardListEntity } from './house_card_list_model';
-import { cardRowLabel, detailArguments, HouseCardListModel } from './house_card_list_model';
+import {
+  cardRowLabel,
+  detailArguments,
+  HouseCardListModel,
+  WAIT_OWNER_GROUP,
+} from './house_card_list_model';
 import { HouseCardListItem } from './house_card_list_item';
 import { postVerifyStatus, VerifyDecision } from './requests';
 
@@ -90,6 +95,9 @@ export function HouseCardListController() {
     // Both lines of a card, as a resident reads them off the row.
     itemAccessibilityLabel: (entity) =>
       entity.isHeader ? (entity.headerTitleString ?? '') : cardRowLabel(entity),
+    // A family member's application carries the owner's "拒绝" and "通过".
+    itemAccessibilityRole: (entity) =>
+      entity.isHeader ? 'header' : entity.cardGroup === WAIT_OWNER_GROUP ? 'block' : 'button',
   });
   return (
     <View style={styles.page}>

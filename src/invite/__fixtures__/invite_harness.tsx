@@ -69,9 +69,12 @@ export function answerOpening(
   answerNext('/union/visitor/getVisitorConfig', ok(config));
 }
 
-/** Taps the button of that name that lies on top (a dialog's, when one is open). */
+/**
+ * Taps the button (or a picker's entry, a radio) of that name that lies on top (a
+ * dialog's, when one is open).
+ */
 export async function tap(name: string): Promise<void> {
-  const buttons = screen.getAllByRole('button', { name });
+  const buttons = screen.getAllByRole(/^(button|radio)$/, { name });
   const button = buttons[buttons.length - 1];
   if (button === undefined) throw new Error(`no button "${name}"`);
   await act(async () => {

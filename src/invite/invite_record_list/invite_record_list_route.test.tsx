@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { showToast } from '../../common/loading_and_showtoast';
 import { devWechat } from '../../platform/wechat/index.web';
@@ -45,10 +46,7 @@ async function openRecords(rows: object[] = [SMS, WX]): Promise<void> {
 const names = () =>
   ['张三', '李四', '王五', '赵六'].filter((name) => screen.queryByText(name) !== null);
 
-/**
- * The buttons labelled so themselves: a row is a button too, and a screen reader's name
- * for it is made of every text inside it.
- */
+/** The buttons labelled so themselves, not whatever holds a text of that name. */
 function ownButtons<T extends { props: { accessibilityLabel?: unknown } }>(
   all: T[],
   label: string,
@@ -56,15 +54,16 @@ function ownButtons<T extends { props: { accessibilityLabel?: unknown } }>(
   return all.filter((b) => b.props.accessibilityLabel === label);
 }
 
-/** Taps a row's button; rows are found by the visitor's name. */
+/** Taps a row's button; a row is the nearest block around the visitor's name that holds it. */
 async function tapOnRow(name: string, button: string): Promise<void> {
-  const rows = screen
-    .getAllByRole('button')
-    .filter((b) => within(b).queryByText(name) !== null && within(b).queryByText(button) !== null);
-  const row = rows.at(-1);
-  if (row === undefined) throw new Error(`no row of ${name}`);
+  let row: ReactTestInstance | null = screen.getAllByText(name).at(-1) ?? null;
+  while (row !== null && ownButtons(within(row).queryAllByRole('button'), button).length === 0) {
+    row = row.parent;
+  }
+  if (row === null) throw new Error(`no row of ${name}`);
+  const found = row;
   await act(async () => {
-    const own = ownButtons(within(row).getAllByRole('button'), button)[0];
+    const own = ownButtons(within(found).getAllByRole('button'), button)[0];
     if (own === undefined) throw new Error(`no ${button} on the row of ${name}`);
     fireEvent.press(own);
   });
@@ -84,9 +83,10 @@ describe('the visit records', () => {
     expect(names()).toEqual(['张三', '李四']);
     expect(screen.getAllByText('2024.05.01 09:30-2024.05.02 09:30')).toHaveLength(2);
     expect(ownButtons(screen.getAllByRole('button'), '重新发送')).toHaveLength(2);
-    expect(screen.getByRole('tab', { name: '未到访记录' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    // A row holds its own buttons, so it is no button itself: those stay reachable.
+    expect(screen.queryByRole('button', { name: /张三/ })).toBeNull();
+    expect(screen.getByRole('tab', { name: '未到访记录' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: '已到访记录' })).not.toBeSelected();
   });
 
   test('the visited tab: when they came, no buttons, and no time for a record without one', async () => {
@@ -107,9 +107,8 @@ describe('the visit records', () => {
     expect(screen.getByText('2024.05.01 10:30')).toBeTruthy();
     expect(screen.queryByText(TimeUtils.timestampToDate(null, 'yyyy.MM.dd HH:mm'))).toBeNull();
     expect(ownButtons(screen.getAllByRole('button'), '取消邀请')).toHaveLength(0);
-    expect(screen.getByRole('tab', { name: '已到访记录' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: '已到访记录' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: '未到访记录' })).not.toBeSelected();
   });
 
   test('cancel asks first; "确定" removes that row and keeps the others in order', async () => {

@@ -32,7 +32,7 @@ function RecordTabs({ state }: { state: InviteRecordListViewControllerState }) {
             key={tab.visited}
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => state._reloadData(tab.visited)}
             style={[styles.tab, { width: ScreenUtil.screenWidth / 2 }]}
           >
@@ -59,6 +59,8 @@ export function InviteRecordListViewController() {
     model: state.model,
     backgroundColor: ColorUtils.getLineAndGreyBgColor(),
     buildListItem: (entity) => configMessageListItem(entity, state),
+    // A record opens nothing; its own buttons cancel or resend the invitation.
+    itemAccessibilityRole: () => 'block',
     initDefaultState: (screen) => {
       state.list = screen;
       screen.initDefaultState();

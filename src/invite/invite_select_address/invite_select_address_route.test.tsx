@@ -84,9 +84,9 @@ describe('the visit sub-area picker', () => {
     await tap('10层');
     await tapTab('A座');
     expect(tabs()).toEqual(['A座']);
-    expect(screen.getByRole('button', { name: 'A座' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('radio', { name: 'A座' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '访客大厅' })).not.toBeChecked();
+    expect(screen.getByRole('tab', { name: 'A座' })).toBeSelected();
     await tap('访客大厅');
     expect(onResult.mock.calls).toEqual([['访客大厅', 'HALL']]);
   });
@@ -97,9 +97,9 @@ describe('the visit sub-area picker', () => {
     await tap('A座');
     expect(jest.mocked(showToast).mock.calls).toEqual([['区域不存在']]);
     expect(tabs()).toEqual(['A座']);
-    expect(screen.queryByRole('button', { name: 'A座' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'A座' })).toBeNull();
     await tapTab('A座');
-    expect(screen.getByRole('button', { name: 'A座' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'A座' })).toBeTruthy();
     expect(onResult).not.toHaveBeenCalled();
   });
 

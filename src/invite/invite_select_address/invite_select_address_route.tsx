@@ -30,7 +30,7 @@ function TabStrip({ state }: { state: InviteSelectAddressState }) {
             key={i}
             accessibilityRole="tab"
             accessibilityLabel={title}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => state.onTabTap(i)}
             style={[styles.tab, { paddingHorizontal: ScreenUtil.w(12) }]}
           >
@@ -58,9 +58,9 @@ function _getListItem(state: InviteSelectAddressState, entry: AreaEntry, index: 
   return (
     <Pressable
       key={`${state.currentLevel}-${index}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={entry.areaName}
-      accessibilityState={{ selected: chosen }}
+      aria-checked={chosen}
       onPress={() => void state.onEntryTap(entry)}
       style={[styles.row, { height: 50, paddingHorizontal: ScreenUtil.w(15) }]}
     >

@@ -27,7 +27,7 @@ export function AgreementRow({ agreed, onToggle }: AgreementRowProps) {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel="我已阅读并同意"
-        accessibilityState={{ checked: agreed }}
+        aria-checked={agreed}
         onPress={onToggle}
         hitSlop={ScreenUtil.w(8)}
         style={{ marginRight: ScreenUtil.w(5) }}

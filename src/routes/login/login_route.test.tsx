@@ -49,9 +49,7 @@ describe('opening the login screen', () => {
   test('with nothing stored: empty fields and an unticked box', async () => {
     await openLogin();
     expect([fieldValue('用户名'), fieldValue('密码')]).toEqual(['', '']);
-    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({
-      checked: false,
-    });
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
     for (const text of ['用户协议', '隐私政策', '忘记密码？', '新用户注册']) {
       expect(screen.getByLabelText(text)).toBeTruthy();
     }
@@ -60,9 +58,7 @@ describe('opening the login screen', () => {
   test('the last number signed in with is filled in; the password never is', async () => {
     await openLogin({ userId: '13800000001', agreed: true });
     expect([fieldValue('用户名'), fieldValue('密码')]).toEqual(['13800000001', '']);
-    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByRole('checkbox')).toBeChecked();
   });
 
   test('the box opens ticked once an attempt passed the checks, even if unticked later', async () => {
@@ -73,9 +69,7 @@ describe('opening the login screen', () => {
     await act(async () => fireEvent.press(screen.getByRole('checkbox')));
     expect(SPUtils.getBool(SPKeys.LOGIN_AGREEMENT)).toBe(true);
     await openLogin({ agreed: SPUtils.getBool(SPKeys.LOGIN_AGREEMENT) });
-    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByRole('checkbox')).toBeChecked();
   });
 
   test.each([
@@ -154,9 +148,7 @@ describe('stored values of another kind', () => {
         await act(storeWrongKind);
         await reopenLogin();
         expect(fieldValue('用户名')).toBe('');
-        expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({
-          checked: false,
-        });
+        expect(screen.getByRole('checkbox')).not.toBeChecked();
         expect(reports.filter((r) => r.includes(`"${key}"`))).toHaveLength(1);
 
         answerNext(LOGIN_PATH, loginAnswer({ needCheckLentBoolean: false }));
@@ -165,9 +157,7 @@ describe('stored values of another kind', () => {
         expect(routeStack()).toEqual(['home']);
         await reopenLogin();
         expect(fieldValue('用户名')).toBe('13800000001');
-        expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({
-          checked: true,
-        });
+        expect(screen.getByRole('checkbox')).toBeChecked();
       } finally {
         stop();
       }

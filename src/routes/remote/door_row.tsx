@@ -44,7 +44,7 @@ export function DoorRow({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${door.deviceName} ${label}`}
-        accessibilityState={{ busy: countdown !== undefined }}
+        aria-busy={countdown !== undefined}
         onPress={() => onOpen(door)}
         style={[styles.ring, { width: size, height: size }]}
       >

@@ -91,7 +91,7 @@ async function openRemote(cards: unknown[] = [HOME, OFFICE], doors: unknown[] = 
 
 /** Taps the card block and answers the chooser with `card` (nothing: the back arrow). */
 async function choose(card: unknown): Promise<JsonObject | undefined> {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: '请选择' })));
+  await act(async () => fireEvent.press(screen.getByLabelText(/^当前门卡/)));
   await flush();
   expect(routeStack().at(-1)).toBe('select_address');
   const argument = navigationRef.getCurrentRoute()?.params as JsonObject | undefined;
@@ -120,6 +120,8 @@ describe('the current card and its doors', () => {
   test('the first card becomes current and its doors are asked for with its members', async () => {
     await openRemote([OFFICE, HOME], OFFICE_DOORS);
     expect(screen.getByText('岚邑科技园(岚邑科技)')).toBeTruthy();
+    // The block that opens the chooser is named by the card it shows.
+    expect(screen.getByLabelText('当前门卡 岚邑科技园(岚邑科技)')).toBeTruthy();
     expect(postsTo(DOOR_LIST_PATH).map((p) => p.body)).toEqual([
       { areaCode: 'LY-7', relationType: 7, orgId: '3001' },
     ]);
@@ -129,6 +131,7 @@ describe('the current card and its doors', () => {
   test('no card: an empty card line, "无数据", and no door list asked for', async () => {
     await openRemote([]);
     expect(screen.getByText('无数据')).toBeTruthy();
+    expect(screen.getByLabelText('当前门卡')).toBeTruthy();
     expect(postsTo(DOOR_LIST_PATH)).toEqual([]);
   });
 
@@ -181,7 +184,8 @@ describe('opening a door', () => {
       { deviceCode: 'D-P', areaCode: 'LY-1' },
     ]);
     expect(toasts()).toEqual(['开门成功']);
-    expect(ring('车库', '30 s')).toBeTruthy();
+    expect(ring('车库', '30 s')).toBeBusy();
+    expect(ring('南门', '开门')).not.toBeBusy();
     await advance(1000);
     expect(ring('车库', '29 s')).toBeTruthy();
     // A tap while busy sends nothing.
@@ -193,7 +197,7 @@ describe('opening a door', () => {
     await advance(999);
     expect(ring('车库', '0 s')).toBeTruthy();
     await advance(1);
-    expect(ring('车库', '开门')).toBeTruthy();
+    expect(ring('车库', '开门')).not.toBeBusy();
   });
 
   test('two doors opened 10 s apart count on their own', async () => {

@@ -39,7 +39,7 @@ function RemoteContent({ state }: { state: RemoteOpenDoorRoutestate }) {
     <View style={styles.content}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="请选择"
+        accessibilityLabel={`当前门卡 ${state.cardText}`.trim()}
         onPress={() => void state.chooseCard().catch(reportUncaught)}
         style={[styles.card, { padding: ScreenUtil.w(15) }]}
       >

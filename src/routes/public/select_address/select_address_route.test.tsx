@@ -66,12 +66,11 @@ describe('the door-card chooser', () => {
     // A company-staff card names its organisation, never its address.
     expect(screen.getByText('岚邑科技园(岚邑科技)')).toBeTruthy();
     expect(screen.getAllByTestId('select-address-tick')).toHaveLength(2);
-    expect(
-      screen.getByRole('button', { name: '岚邑花园1栋102' }).props.accessibilityState,
-    ).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: '岚邑花园1栋102' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '岚邑科技园(岚邑科技)' })).not.toBeChecked();
 
     await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: '岚邑科技园(岚邑科技)' })),
+      fireEvent.press(screen.getByRole('radio', { name: '岚邑科技园(岚邑科技)' })),
     );
     await expect(popped).resolves.toEqual(OFFICE);
     expect(routeStack()).toEqual(['home']);

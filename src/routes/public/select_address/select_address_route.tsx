@@ -36,9 +36,9 @@ export function SelectAddressRoute() {
           <View key={index}>
             {index > 0 ? <View style={styles.line} /> : null}
             <Pressable
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={doorCardText(card)}
-              accessibilityState={{ selected: isCheck }}
+              aria-checked={isCheck}
               onPress={() => list._listAddressItem(index)}
               style={[
                 styles.row,

@@ -95,13 +95,11 @@ async function openHostScreen(configWay: number, stored: Record<string, string> 
     });
     void m.nav.pushNamed('select_host_route');
   });
-  await screen.findByRole('button', { name: 'Test-D环境' });
+  await screen.findByRole('radio', { name: 'Test-D环境' });
   const marked = () =>
-    NAMES.filter(
-      (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected === true,
-    );
+    NAMES.filter((name) => screen.queryByRole('radio', { name, checked: true }) !== null);
   const tapRow = (name: string) =>
-    act(async () => m.rtl.fireEvent.press(screen.getByRole('button', { name })));
+    act(async () => m.rtl.fireEvent.press(screen.getByRole('radio', { name })));
   return { ...m, screen, marked, tapRow };
 }
 

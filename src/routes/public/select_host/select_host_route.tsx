@@ -18,9 +18,9 @@ function _listAddressItem(bean: HostBean, index: number): ReactElement {
   return (
     <Pressable
       key={`${index}-${bean.hostName}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={bean.hostName}
-      accessibilityState={{ selected: bean.isSelected }}
+      aria-checked={bean.isSelected}
       onPress={() => SelectHostRouteState.onRowTap(null, bean)}
       style={[
         styles.row,
