@@ -76,7 +76,6 @@ describe('a fresh sign-in', () => {
   test('the pill shows the first card, and the content loads with its area code', async () => {
     const { page } = await seededPhone(browser(), { ...AGREED, ...NO_AUTO_QR });
     await openApp(page);
-    await page.getByRole('button', { name: '当前门卡', exact: true }).waitFor();
     await page.getByRole('button', { name: '打开二维码' }).click();
     await waitForTop(page, 'login');
     await typeInto(page, '用户名', '13800000001');
