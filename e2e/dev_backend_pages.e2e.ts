@@ -119,7 +119,7 @@ describe('the web pages the app opens', () => {
     expect(new URL(frame.url()).pathname).toBe('/h5-common/common-notice');
     expect(await givenLines(frame)).toEqual([
       'path：/h5-common/common-notice',
-      'uniqueId：已获取',
+      'uniqueId：已传入（不显示）',
       'type：app',
       'adviceId：m2',
     ]);
@@ -137,7 +137,7 @@ describe('the web pages the app opens', () => {
     const lines = await givenLines(frame);
     expect(lines.slice(0, 4)).toEqual([
       'path：/h5-common/common-notice',
-      'uniqueId：已获取',
+      'uniqueId：已传入（不显示）',
       'type：app',
       'adviceId：9002',
     ]);

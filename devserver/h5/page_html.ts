@@ -56,7 +56,7 @@ const GIVEN_SCRIPT = `
     box.appendChild(title);
     row('path', address.path);
     address.query.forEach(function (value, name) {
-      row(name, name.toLowerCase() === 'uniqueid' ? (value ? '已获取' : '未获取') : value);
+      row(name, name.toLowerCase() === 'uniqueid' ? (value ? '已传入（不显示）' : '空') : value);
     });
   }
   window.addEventListener('hashchange', draw);
