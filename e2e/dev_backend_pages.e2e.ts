@@ -83,11 +83,10 @@ describe('a fresh sign-in', () => {
     await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
     // The signed-out page asked for its content with no area code; what follows the sign-in
     // is counted from here.
-    const before = {
-      [NEWS]: (await control().requests(NEWS)).length,
-      [NOTICES]: (await control().requests(NOTICES)).length,
-      [SERVICES]: (await control().requests(SERVICES)).length,
-    };
+    const before = new Map<string, number>();
+    for (const path of [NEWS, NOTICES, SERVICES]) {
+      before.set(path, (await control().requests(path)).length);
+    }
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.getByText(DEVICE_NOTICE).waitFor();
     await page.getByRole('button', { name: '登录', exact: true }).last().click();
@@ -97,7 +96,8 @@ describe('a fresh sign-in', () => {
     const [passArea] = await requestsArrived(PASS_AREA, 1);
     expect(passArea?.headers['uniqueid']).toMatch(/^uid-10001-/);
     for (const path of [NEWS, NOTICES, SERVICES]) {
-      const after = (await requestsArrived(path, before[path]! + 1)).slice(before[path]);
+      const seen = before.get(path) ?? 0;
+      const after = (await requestsArrived(path, seen + 1)).slice(seen);
       expect(after.map((r) => (r.body as { areaCode?: unknown }).areaCode)).toEqual(
         after.map(() => 'LY-0100-0101'),
       );
