@@ -49,9 +49,7 @@ async function scriptedReply(
     return reply(code, message, script.result ?? null);
   }
   const base = await runHandler(ctx, routes);
-  return script.message !== undefined
-    ? reply(base.code, script.message, base.result, base.exceMes)
-    : base;
+  return script.message !== undefined ? { ...base, message: script.message } : base;
 }
 
 export async function answerApi(

@@ -24,6 +24,11 @@ export type Reply = {
   message: string | null;
   exceMes: string | null;
   result: unknown;
+  /**
+   * The session whose identity members the answer carries, when it is not the one the
+   * request named: a sign-in answers with the session it has just opened.
+   */
+  identity?: Session;
 };
 
 export function reply(
@@ -39,6 +44,11 @@ export function ok(result: unknown = null): Reply {
   return reply(200, SUCCESS_MESSAGE, result);
 }
 
+/** A success answered as the given session, whatever the request's `uniqueId` named. */
+export function okAs(identity: Session, result: unknown = null): Reply {
+  return { ...ok(result), identity };
+}
+
 export function fail(code: number, message: string | null, result: unknown = null): Reply {
   return reply(code, message, result);
 }
@@ -47,8 +57,12 @@ export function isReply(value: unknown): value is Reply {
   return typeof value === 'object' && value !== null && REPLY in value;
 }
 
-/** The identity members come from the session the request's `uniqueId` names, else null. */
-export function buildEnvelope(answer: Reply, session: Session | undefined): Envelope {
+/**
+ * The identity members come from the answer's own session when it names one, else from the
+ * session the request's `uniqueId` names, else null.
+ */
+export function buildEnvelope(answer: Reply, requestSession: Session | undefined): Envelope {
+  const session = answer.identity ?? requestSession;
   return {
     status: answer.code === 200,
     code: answer.code,

@@ -1,13 +1,19 @@
 // The back end's single-page H5 app as a test page: "/index.html#/h5-common/…". The part
 // after "#" never reaches a server, so one shell page holds every route as a <template>
-// and a small script shows the one that the address's hash names.
+// and a small script shows the one that the address's hash names. The same page answers
+// the routes' own paths ("/h5-common/common-notice?…"), where the path names the route.
 import { demoArticlePages } from '../home_demo_data';
 import { CARD_APPLY_CHANNELS, CARD_APPLY_ROUTE } from './app_card_apply';
+import { FEEDBACK_NOTICE_ROUTE, feedbackNotices } from './feedback_notice';
+import { NEARBY_SHOPS_ROUTE } from './nearby_shops';
 import { escapeHtml, renderH5Page } from './page_html';
 import { REPAIR_LIST_CHANNELS, REPAIR_LIST_ROUTE, REPAIR_LIST_SCRIPT } from './repair_list';
 import { REGISTER_CHANNELS, REGISTER_ROUTE, REGISTER_STYLE } from './register_page';
 
 export const SHELL_PATH = '/index.html';
+
+/** The folders of the single-page app's routes; an address in one is a route by its path. */
+export const SHELL_ROUTE_PREFIX = '/h5-';
 
 /** The channels the shell's pages call; the shim defines them before the page's script. */
 export const SHELL_CHANNELS = [
@@ -100,12 +106,14 @@ export const SHELL_ROUTES: readonly ShellRoute[] = [
   REPAIR_LIST_ROUTE,
   ARTICLE,
   CARD_APPLY_ROUTE,
+  FEEDBACK_NOTICE_ROUTE,
+  NEARBY_SHOPS_ROUTE,
 ];
 
-/** The articles as JSON inside a script element: "<" is escaped so no tag can end it. */
-function articleData(): string {
-  const json = JSON.stringify(demoArticlePages()).replace(/</g, '\\u003c');
-  return `<script type="application/json" id="articles">${json}</script>`;
+/** Data as JSON inside a script element: "<" is escaped so no tag can end it. */
+function jsonData(id: string, data: unknown): string {
+  const json = JSON.stringify(data).replace(/</g, '\\u003c');
+  return `<script type="application/json" id="${id}">${json}</script>`;
 }
 
 // Runs in the page. Route paths and channel names are compared as text, never put into
@@ -114,16 +122,8 @@ const SHELL_SCRIPT = `
 (function () {
   'use strict';
   var app = document.getElementById('app');
-  function hashParts() {
-    var hash = window.location.hash.replace(/^#/, '');
-    var q = hash.indexOf('?');
-    return {
-      path: q < 0 ? hash : hash.slice(0, q),
-      query: new URLSearchParams(q < 0 ? '' : hash.slice(q + 1)),
-    };
-  }
   function show() {
-    var parts = hashParts();
+    var parts = window.h5Address();
     var templates = document.querySelectorAll('template[data-route]');
     var chosen = null;
     var missing = null;
@@ -151,6 +151,16 @@ const SHELL_SCRIPT = `
         p.textContent = text;
         body.appendChild(p);
       });
+    }
+    var feedbackContent = app.querySelector('[data-feedback-content]');
+    if (feedbackContent) {
+      var notices = JSON.parse(document.getElementById('feedback').textContent);
+      var adviceId = parts.query.get('adviceId') || '';
+      var notice = Object.prototype.hasOwnProperty.call(notices, adviceId)
+        ? notices[adviceId]
+        : { content: '反馈不存在', reply: '' };
+      feedbackContent.textContent = notice.content;
+      app.querySelector('[data-feedback-reply]').textContent = notice.reply;
     }
   }
   app.addEventListener('click', function (event) {
@@ -192,7 +202,8 @@ export function renderShell(): string {
     style: [SHELL_STYLE, REGISTER_STYLE].join('\n'),
     bodyHtml: [
       '<main id="app"></main>',
-      articleData(),
+      jsonData('articles', demoArticlePages()),
+      jsonData('feedback', feedbackNotices()),
       ...[...SHELL_ROUTES, NOT_FOUND].map(template),
       `<script>${REPAIR_LIST_SCRIPT}</script>`,
       ...SHELL_ROUTES.flatMap((route) =>

@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { sendText } from '../http_util';
 import { clausePage } from './clause_texts';
-import { SHELL_PATH, renderShell } from './h5_shell';
+import { SHELL_PATH, SHELL_ROUTE_PREFIX, renderShell } from './h5_shell';
 import { SHIM_PATH, escapeHtml, renderH5Page } from './page_html';
 
 export { SHIM_PATH, escapeHtml, renderH5Page } from './page_html';
@@ -24,14 +24,20 @@ function outClause(url: URL): string {
 }
 
 // By path only: "/index.html" is the back end's H5 shell, not the web export's page
-// (the app itself is served at "/" and at every app route).
+// (the app itself is served at "/" and at every app route). The shell also answers every
+// address under the routes' folders ("/h5-common/…"): a link opened without "/index.html#"
+// would otherwise get the web export, a second copy of the app inside its own web view.
 const PAGES: ReadonlyMap<string, (url: URL) => string> = new Map([
   ['/outpage/outClause.html', outClause],
   [SHELL_PATH, renderShell],
 ]);
 
+function pageOf(pathname: string): ((url: URL) => string) | undefined {
+  return PAGES.get(pathname) ?? (pathname.startsWith(SHELL_ROUTE_PREFIX) ? renderShell : undefined);
+}
+
 export function isH5Path(pathname: string): boolean {
-  return pathname === SHIM_PATH || PAGES.has(pathname);
+  return pathname === SHIM_PATH || pageOf(pathname) !== undefined;
 }
 
 function send(req: IncomingMessage, res: ServerResponse, type: string, text: string): void {
@@ -52,7 +58,7 @@ export function serveH5(req: IncomingMessage, res: ServerResponse, url: URL): vo
   if (url.pathname === SHIM_PATH) {
     return send(req, res, 'text/javascript; charset=utf-8', SHIM_SOURCE);
   }
-  const page = PAGES.get(url.pathname);
+  const page = pageOf(url.pathname);
   if (page === undefined) return sendText(res, 404, 'Not Found');
   send(req, res, 'text/html; charset=utf-8', page(url));
 }

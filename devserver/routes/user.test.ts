@@ -87,6 +87,36 @@ describe('the password sign-in', () => {
     expect(env.code).not.toBe(200);
   });
 
+  test.each([
+    ['a verified resident', undefined, 0],
+    ['a resident still to be certified', 1, 1],
+    ['a resident certified without residence', 2, 2],
+  ])(
+    "the sign-in answer carries the new session's identity, as every later answer does (%s)",
+    async (_title, seeded, expected) => {
+      if (seeded !== undefined) server.state.users[0]!['indentifyStatus'] = seeded;
+      const { env } = await signIn('13800000001', DEMO_PASSWORD);
+      expect([env._indentifyStatus, env._operateCode]).toEqual([expected, '00']);
+      const { uniqueId } = env.result as LoginResult;
+      const later = await postApi(base, '/union/userAera/getPassArea_v2', {
+        headers: { uniqueId },
+      });
+      expect([later.env._indentifyStatus, later.env._operateCode]).toEqual([expected, '00']);
+    },
+  );
+
+  test('a scripted message keeps the identity of the sign-in answer; a refusal carries none', async () => {
+    await fetch(`${base}/__dev/script`, {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ path: '/union/user/v2/doLogin', message: '欢迎' }),
+    });
+    const { env } = await signIn('13800000001', DEMO_PASSWORD);
+    expect([env.message, env._indentifyStatus]).toEqual(['欢迎', 0]);
+    const refused = await signIn('13800000001', 'lanyi124');
+    expect([refused.env._indentifyStatus, refused.env._operateCode]).toEqual([null, null]);
+  });
+
   test('the IMEI update makes the new device the known one', async () => {
     const first = await signIn('13800000002', DEMO_PASSWORD);
     expect((first.env.result as LoginResult).needCheckLentBoolean).toBe(true);

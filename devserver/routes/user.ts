@@ -2,7 +2,7 @@
 // the IMEI update after a face-checked sign-in, and the agreement report.
 import { createDecipheriv } from 'node:crypto';
 
-import { fail } from '../envelope';
+import { fail, okAs } from '../envelope';
 import type { RouteRegistry } from '../registry';
 import type { DemoUser } from '../demo_data';
 import { DEMO_FACE_BASE64 } from '../demo_face';
@@ -42,14 +42,17 @@ export function registerUserRoutes(routes: RouteRegistry): void {
     const known = typeof user['imei'] === 'string' ? user['imei'] : null;
     const uniqueId = `uid-${user.userId}-${++issued}`;
     const qrToken = `qr-${user.userId}-${issued}`;
-    state.sessions.set(uniqueId, {
+    const session = {
       userId: user.userId,
       indentifyStatus: typeof user['indentifyStatus'] === 'number' ? user['indentifyStatus'] : 0,
       operateCode: '00',
       qrToken,
-    });
+    };
+    state.sessions.set(uniqueId, session);
     if (known === null) user['imei'] = imei;
-    return {
+    // The request carries no session yet; the answer's identity members are the new one's,
+    // as on every later answer, so the app knows the account's status from the sign-in on.
+    return okAs(session, {
       userId: user.userId,
       qrToken,
       uniqueId,
@@ -57,7 +60,7 @@ export function registerUserRoutes(routes: RouteRegistry): void {
       needCheckLentBoolean: known !== null && known !== imei,
       verification: user['verification'] === true,
       face: DEMO_FACE_BASE64,
-    };
+    });
   });
 
   routes.add('/app/user/modifyIme/v1', ({ body, session, state }) => {

@@ -7,6 +7,7 @@ import { openLogStore } from '../test_support/test_log_store';
 import { UserConsoleHandle } from './burykey/user_console_handle';
 import { PreferencesStore } from './preferences_store';
 import { ERROR_REPORT_HEADER, ErrorLogHandle, reportUncaught, stackOf } from './error_log_handle';
+import { CRASH_LOG_LIMIT_BYTES } from './burykey/crash_log_bound';
 
 const H = ERROR_REPORT_HEADER;
 
@@ -151,6 +152,45 @@ describe('the crash log', () => {
     const h = handle?.UserConsoleHandle._getInstance();
     expect(h?.getUserConsoleLogModel()).toBeUndefined();
     expect(h?.getConsoleLogModelString()).toBe('');
+  });
+});
+
+describe('the crash log and its copy stay within 256 KB', () => {
+  const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
+  /** `count` reports of about 10 KB each, as an older version left them. */
+  const oldReports = (count: number) =>
+    Array.from({ length: count }, (_, i) => `\n${H}Error: old${i}\n${'x'.repeat(10 * 1024)}`).join(
+      '',
+    );
+
+  test('a new report on a full log drops the oldest reports whole, in the file and the copy', async () => {
+    const docs = memoryDocuments();
+    const old = oldReports(40);
+    docs.files.set('errorlog.txt', old);
+    ErrorLogHandle.useDocuments(docs);
+    await ErrorLogHandle.reportError({ stack: 'Error: newest' });
+    const file = docs.files.get('errorlog.txt') ?? '';
+    expect(bytes(file)).toBeLessThanOrEqual(CRASH_LOG_LIMIT_BYTES);
+    expect(file.startsWith(`\n${H}Error: old`)).toBe(true);
+    expect(file.endsWith(`\n${H}Error: newest`)).toBe(true);
+    expect(`${old}\n${H}Error: newest`.endsWith(file)).toBe(true);
+    expect(file).not.toContain('Error: old0\n');
+    expect(storedError()).toBe(file);
+  });
+
+  test('a stored copy that an older version let grow is cut at load and at the next store', async () => {
+    const old = oldReports(40);
+    await openLogStore(JSON.stringify({ error: old, date: '2999-01-01 00:00:00' }));
+    const loaded = record()?.error ?? '';
+    expect(bytes(loaded)).toBeLessThanOrEqual(CRASH_LOG_LIMIT_BYTES);
+    expect(loaded.startsWith(`\n${H}Error: old`)).toBe(true);
+    expect(old.endsWith(loaded)).toBe(true);
+    const handle = UserConsoleHandle._getInstance();
+    const model = handle.getUserConsoleLogModel();
+    if (model === undefined) throw new Error('no record');
+    model.error = old;
+    handle.setConsoleLogModel(model);
+    expect(storedError()).toBe(loaded);
   });
 });
 

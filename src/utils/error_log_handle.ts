@@ -1,10 +1,12 @@
 import { documents } from '../platform/documents';
 import type { DocumentsPlatform } from '../platform/documents/types';
+import { ERROR_REPORT_HEADER, keepNewestReports } from './burykey/crash_log_bound';
 import { UserConsoleHandle } from './burykey/user_console_handle';
 
 // The crash log. Every uncaught error of the app ends here with its stack trace: the
-// file "errorlog.txt" in the documents directory only grows, and after each report its
-// whole text is copied into the user-action log that residents upload for support.
+// file "errorlog.txt" in the documents directory keeps the newest reports that fit in
+// 256 KB, and after each report its whole text is copied into the user-action log that
+// residents upload for support.
 
 export interface ErrorDetails {
   /** The stack trace as the runtime prints it; the error object itself is not kept. */
@@ -13,7 +15,7 @@ export interface ErrorDetails {
 
 type ReportListener = (report: string) => void;
 
-export const ERROR_REPORT_HEADER = '================ 异常报告 ============= ';
+export { ERROR_REPORT_HEADER };
 const ERROR_LOG_FILE = 'errorlog.txt';
 
 const reports: string[] = [];
@@ -39,13 +41,13 @@ async function readOrUndefined(): Promise<string | undefined> {
 
 async function writeReport(report: string): Promise<void> {
   const old = await ErrorLogHandle._readErrorFile();
-  const text = `${old}\n${report}`;
+  const text = keepNewestReports(`${old}\n${report}`);
   let logged = text;
   try {
     await ErrorLogHandle._writeErrorLog(text);
     // What the file holds now is what support gets; when it cannot be read back,
     // what was just written is the best copy there is.
-    logged = (await readOrUndefined()) ?? text;
+    logged = keepNewestReports((await readOrUndefined()) ?? text);
   } catch (e) {
     // The report still reaches the user-action log, so it is not lost with the file.
     console.warn('异常日志写入失败', e instanceof Error ? e.name : '');

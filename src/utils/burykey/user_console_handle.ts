@@ -3,6 +3,7 @@ import type { Login } from '../../models/login';
 import type { PreferencesStore } from '../preferences_store';
 import { SPKeys, SPUtils } from '../save_utils';
 import { TimeUtils } from '../time_utils';
+import { keepNewestReports } from './crash_log_bound';
 import { User_console_log } from './user_console_log';
 
 /** What the log needs to know about the phone; the native bridge answers it. */
@@ -67,6 +68,8 @@ export class UserConsoleHandle {
     if (store === undefined) return undefined;
     const model = this.readStored(store) ?? new User_console_log();
     model.date ??= now();
+    // A copy stored by a version that kept the whole crash log is cut like a new one.
+    if (model.error !== undefined) model.error = keepNewestReports(model.error);
     // The period test runs only here, so once per process start. The restart reaches
     // the store with the next write of the record.
     if (TimeUtils.countTimeInterval(model.date)) {
@@ -98,6 +101,8 @@ export class UserConsoleHandle {
     // Without the store there is no record to replace: taking one now would hide the
     // stored log from the load that follows once the store is open.
     if (store === undefined) return;
+    // Every writer's copy of the crash log stays within the bound the file keeps.
+    if (model.error !== undefined) model.error = keepNewestReports(model.error);
     this.model = model;
     void store.setString(this.key, JSON.stringify(model.toJson()));
   }
