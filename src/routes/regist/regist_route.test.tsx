@@ -7,6 +7,7 @@ import { pushNamed } from '../../common/navigation';
 import { imagePicker } from '../../platform/image_picker';
 import { renderApp, settle } from '../../test_support/render_app';
 import type { WebViewTestCommands } from '../../test_support/web_view_test_double';
+import { postFromMainFrame } from '../../test_support/web_view_page';
 import { reportUncaught } from '../../utils/error_log_handle';
 import { SPUtils } from '../../utils/save_utils';
 import { UploadFileUtils } from '../../utils/upload_file_utils';
@@ -33,9 +34,8 @@ const webView = () => screen.getByTestId('regist-web');
 const commands = () => webView().props.commands as WebViewTestCommands;
 
 function fromPage(channel: string, message: string) {
-  const onMessage = webView().props.onMessage as (event: unknown) => void;
   const url = `${globalVar.HOSTURL}/index.html#/h5-app/app-register`;
-  act(() => onMessage({ nativeEvent: { url, data: JSON.stringify({ channel, message }) } }));
+  act(() => postFromMainFrame(webView(), url, channel, message));
 }
 
 beforeEach(async () => {
@@ -61,7 +61,7 @@ describe("the registration page's image slots", () => {
     commands().injectJavaScript.mockClear();
     fromPage('selectImageForRequest', 'front');
     await settle();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '选择照片' })));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: '选择照片' })));
     for (let i = 0; i < 4; i++) await settle();
     expect(UploadFileUtils.uplpadOneImg).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(['图片上传失败']);
