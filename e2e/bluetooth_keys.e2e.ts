@@ -10,6 +10,7 @@ import {
   signedInProfile,
   storedPreference,
   waitForTop,
+  WAIT_MS,
 } from './support';
 
 // The resident's Bluetooth keys: the list with each key's validity, the search by lock
@@ -61,7 +62,8 @@ const openButtons = (page: Page) => page.getByRole('button', { name: '开锁', e
 
 /** The toasts in the order they appear, each awaited before the next. */
 async function toastsInOrder(page: Page, ...texts: string[]): Promise<void> {
-  for (const text of texts) await page.getByText(text, { exact: true }).waitFor({ timeout: 15000 });
+  for (const text of texts)
+    await page.getByText(text, { exact: true }).waitFor({ timeout: WAIT_MS });
 }
 
 describe('the key list', () => {
@@ -93,7 +95,7 @@ describe('opening a lock', () => {
     const asked = await control().requests(KEY_INFO);
     expect(asked.map((r) => r.body)).toEqual([{ userId: '10001', keyId: 502 }]);
     for (const path of REPORTS) {
-      const deadline = Date.now() + 15000;
+      const deadline = Date.now() + WAIT_MS;
       while ((await control().requests(path)).length === 0 && Date.now() < deadline) {
         await new Promise((r) => setTimeout(r, 50));
       }

@@ -11,6 +11,7 @@ import {
   sharedBrowser,
   signedInProfile,
   waitForTop,
+  WAIT_MS,
 } from './support';
 
 // The development back end as a newcomer meets it: a fresh sign-in that loads the main
@@ -28,7 +29,7 @@ const DEVICE_NOTICE =
 
 /** The back end's record of a path once it holds at least `count` requests. */
 async function requestsArrived(path: string, count: number): Promise<RequestRecord[]> {
-  const deadline = Date.now() + 20000;
+  const deadline = Date.now() + WAIT_MS;
   for (;;) {
     const requests = await control().requests(path);
     if (requests.length >= count) return requests;
@@ -46,10 +47,10 @@ async function typeInto(page: Page, label: string, text: string): Promise<void> 
 /** The web view's page once it has loaded its "页面参数" block. */
 async function webPage(page: Page): Promise<Frame> {
   await waitForTop(page, 'webview');
-  const element = await page.locator('iframe').elementHandle({ timeout: 20000 });
+  const element = await page.locator('iframe').elementHandle({ timeout: WAIT_MS });
   const frame = await element?.contentFrame();
   if (!frame) throw new Error('the web view has no page');
-  await frame.getByText('页面参数', { exact: true }).waitFor({ timeout: 20000 });
+  await frame.getByText('页面参数', { exact: true }).waitFor({ timeout: WAIT_MS });
   return frame;
 }
 
@@ -92,7 +93,7 @@ describe('a fresh sign-in', () => {
     await page.getByRole('button', { name: '登录', exact: true }).last().click();
     await waitForTop(page, 'home');
 
-    await page.getByRole('button', { name: '岚邑花园', exact: true }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: '岚邑花园', exact: true }).waitFor({ timeout: WAIT_MS });
     const [passArea] = await requestsArrived(PASS_AREA, 1);
     expect(passArea?.headers['uniqueid']).toMatch(/^uid-10001-/);
     for (const path of [NEWS, NOTICES, SERVICES]) {

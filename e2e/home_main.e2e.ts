@@ -13,6 +13,7 @@ import {
   sharedBrowser,
   storedPreference,
   waitForTop,
+  WAIT_MS,
 } from './support';
 
 // The main page as a resident meets it: the sign-in that makes the door key work, the
@@ -34,7 +35,7 @@ const DEVICE_NOTICE =
 
 /** The back end's record of a path once it holds at least `count` requests. */
 async function requestsArrived(path: string, count: number): Promise<RequestRecord[]> {
-  const deadline = Date.now() + 15000;
+  const deadline = Date.now() + WAIT_MS;
   for (;;) {
     const requests = await control().requests(path);
     if (requests.length >= count) return requests;
@@ -45,7 +46,7 @@ async function requestsArrived(path: string, count: number): Promise<RequestReco
 
 /** Polls from the test's side, so that it also works while the page's clock stands still. */
 async function showsText(page: Page, text: string): Promise<void> {
-  const deadline = Date.now() + 15000;
+  const deadline = Date.now() + WAIT_MS;
   while (!(await page.evaluate((t) => document.body.innerText.includes(t), text))) {
     if (Date.now() > deadline) throw new Error(`the page does not show "${text}"`);
     await new Promise((r) => setTimeout(r, 50));
@@ -114,7 +115,7 @@ describe('signing in on a fresh install', () => {
     await requestsArrived(QR_REFRESH, 2);
     await page.clock.runFor(100);
     await showsText(page, '60s 后刷新二维码');
-    const deadline = Date.now() + 10000;
+    const deadline = Date.now() + WAIT_MS;
     while ((await qrCode(page).innerHTML()) === first) {
       if (Date.now() > deadline) throw new Error('the drawn code did not change');
       await page.clock.runFor(50);

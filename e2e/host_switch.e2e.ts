@@ -14,6 +14,7 @@ import {
   signedInProfile,
   storedPreferences,
   waitForTop,
+  WAIT_MS,
 } from './support';
 
 // Host mode 1, in a build of its own (APP_CONFIG_WAY=1) served by a second development
@@ -73,7 +74,7 @@ async function hostsOf(path: string): Promise<string[]> {
 }
 
 async function postedTo(path: string, host: string): Promise<void> {
-  const deadline = Date.now() + 15000;
+  const deadline = Date.now() + WAIT_MS;
   while (!(await hostsOf(path)).includes(host)) {
     if (Date.now() > deadline)
       throw new Error(`${path} never reached ${host}: ${await hostsOf(path)}`);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { RequestRecord } from '../devserver/state';
-import { AGREED, NO_AUTO_QR, control, signedInProfile, storedPreference } from './support';
+import { AGREED, NO_AUTO_QR, WAIT_MS, control, signedInProfile, storedPreference } from './support';
 
 // Shared by the browser tests of registration, real-name certification and face entry.
 
@@ -48,7 +48,7 @@ export async function phoneHost(
 
 /** The back end's record of a path once it holds `count` requests. */
 export async function requestsArrived(path: string, count: number): Promise<RequestRecord[]> {
-  const deadline = Date.now() + 15000;
+  const deadline = Date.now() + WAIT_MS;
   for (;;) {
     const requests = await control().requests(path);
     if (requests.length >= count || Date.now() > deadline) return requests;

@@ -9,5 +9,7 @@ module.exports = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   globalSetup: '<rootDir>/e2e/global_setup.ts',
   maxWorkers: 1,
-  testTimeout: 60000,
+  // Only a test that hangs meets it: the waits inside a test hold for WAIT_MS each
+  // (e2e/support.ts), and a journey makes several.
+  testTimeout: 300000,
 };

@@ -9,6 +9,7 @@ import {
   sharedBrowser,
   signedInProfile,
   waitForTop,
+  WAIT_MS,
 } from './support';
 
 // The forgotten and the changed password as a resident meets them, on the page's own
@@ -22,7 +23,7 @@ const session = (page: Page) => page.evaluate(() => globalThis.devApp.session())
 
 /** Polls from the test's side: nothing in the page has to run while its clock stands still. */
 async function until(what: string, check: () => Promise<boolean>): Promise<void> {
-  const deadline = Date.now() + 15000;
+  const deadline = Date.now() + WAIT_MS;
   while (!(await check())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 50));

@@ -8,6 +8,7 @@ import {
   signedInProfile,
   sharedBrowser,
   waitForTop,
+  WAIT_MS,
 } from './support';
 
 // The door QR dialog as the resident holds it to a reader: the code refreshing once a
@@ -51,7 +52,7 @@ async function phone(
 }
 
 async function waitForRequests(path: string, count: number): Promise<void> {
-  const deadline = Date.now() + 15000;
+  const deadline = Date.now() + WAIT_MS;
   for (;;) {
     const n = (await control().requests(path)).length;
     if (n >= count) {
@@ -68,7 +69,7 @@ async function waitForRequests(path: string, count: number): Promise<void> {
  * has to run for it while the page's clock stands still.
  */
 async function showsText(page: Page, text: string): Promise<void> {
-  const deadline = Date.now() + 15000;
+  const deadline = Date.now() + WAIT_MS;
   while (!(await page.evaluate((t) => document.body.innerText.includes(t), text))) {
     if (Date.now() > deadline)
       throw new Error(
@@ -159,10 +160,10 @@ describe('a door token too long to draw', () => {
       if (start === 'first') await page.goto(backendUrl());
       else await page.reload();
       await waitForTop(page, 'dialog');
-      await page.getByText('请将二维码对准门禁读卡器').waitFor({ timeout: 15000 });
+      await page.getByText('请将二维码对准门禁读卡器').waitFor({ timeout: WAIT_MS });
       await waitForRequests(REFRESH, start === 'first' ? 1 : 2);
       expect(await page.getByRole('img', { name: '开门二维码' }).count()).toBe(0);
-      await closeButton(page).click({ timeout: 15000 });
+      await closeButton(page).click({ timeout: WAIT_MS });
       await waitForTop(page, 'home');
       await page.getByText('请将二维码对准门禁读卡器').waitFor({ state: 'detached' });
     }

@@ -9,6 +9,7 @@ import {
   sharedBrowser,
   signedInProfile,
   waitForTop,
+  WAIT_MS,
 } from './support';
 
 // Remote door opening as the resident uses it: the current card's doors, a door opened
@@ -46,7 +47,7 @@ async function remoteScreen(): Promise<Page> {
  * nothing in the page has to run for it while the page's clock stands still.
  */
 async function shows(page: Page, name: string): Promise<void> {
-  const deadline = Date.now() + 15000;
+  const deadline = Date.now() + WAIT_MS;
   while ((await page.getByRole('button', { name, exact: true }).count()) === 0) {
     if (Date.now() > deadline) {
       const text = await page.evaluate(() => document.body.innerText);
@@ -57,7 +58,7 @@ async function shows(page: Page, name: string): Promise<void> {
 }
 
 async function showsText(page: Page, text: string): Promise<void> {
-  const deadline = Date.now() + 15000;
+  const deadline = Date.now() + WAIT_MS;
   while (!(await page.evaluate((t) => document.body.innerText.includes(t), text))) {
     if (Date.now() > deadline) throw new Error(`the page does not show "${text}"`);
     await new Promise((r) => setTimeout(r, 50));
@@ -65,7 +66,7 @@ async function showsText(page: Page, text: string): Promise<void> {
 }
 
 async function openings(count: number): Promise<unknown[]> {
-  const deadline = Date.now() + 15000;
+  const deadline = Date.now() + WAIT_MS;
   for (;;) {
     const records = await control().requests(OPEN);
     if (records.length >= count || Date.now() > deadline) return records.map((r) => r.body);

@@ -15,6 +15,7 @@ import {
   signedInProfile,
   sharedBrowser,
   waitForTop,
+  WAIT_MS,
 } from './support';
 
 // Scan-to-log-in as a resident meets it: the camera (chromium's fake camera, showing a
@@ -94,7 +95,7 @@ async function scan(page: Page): Promise<void> {
   const ownDetector = await page.evaluate(() => 'BarcodeDetector' in globalThis);
   await page.getByRole('button', { name: '扫码登录' }).click();
   await page.getByText('将二维码放入框内，即可自动扫描').waitFor();
-  await page.getByText('扫码成功，请确认登录').waitFor({ timeout: 30000 });
+  await page.getByText('扫码成功，请确认登录').waitFor({ timeout: WAIT_MS });
   // Without a detector of the browser's own, the decoder came from the export, never
   // from a CDN.
   expect(wasm.length).toBe(ownDetector ? 0 : 1);

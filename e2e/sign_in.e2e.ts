@@ -9,6 +9,7 @@ import {
   storedPreferences,
   sharedBrowser,
   waitForTop,
+  WAIT_MS,
 } from './support';
 
 // The password sign-in as a resident does it, against the development back end's demo
@@ -52,7 +53,7 @@ async function signIn(page: Page, mobile: string, password = PASSWORD): Promise<
 
 /** The back end's record of a path once it holds `count` requests (they follow the pop). */
 async function requestsArrived(path: string, count: number): Promise<RequestRecord[]> {
-  const deadline = Date.now() + 10000;
+  const deadline = Date.now() + WAIT_MS;
   for (;;) {
     const requests = await control().requests(path);
     if (requests.length >= count || Date.now() > deadline) return requests;

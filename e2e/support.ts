@@ -42,6 +42,14 @@ export async function launch(extraArgs: readonly string[] = []): Promise<Browser
   });
 }
 
+/**
+ * How long a browser test waits for something it expects to appear. It only bounds a wait
+ * for what never comes: on a machine that other work keeps at several times its cores,
+ * a build's first page or a chunk's first load has taken longer than a quiet machine's
+ * few seconds, and a sound test must not fail on that.
+ */
+export const WAIT_MS = 60000;
+
 /** A phone-sized page with empty storage. */
 export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
@@ -50,6 +58,7 @@ export async function newPhone(browser: Browser): Promise<{ context: BrowserCont
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+  context.setDefaultTimeout(WAIT_MS);
   const page = await context.newPage();
   return { context, page };
 }
@@ -67,7 +76,7 @@ export async function waitForTop(page: Page, name: string): Promise<void> {
       return routes[routes.length - 1] === n;
     },
     name,
-    { timeout: 20000 },
+    { timeout: WAIT_MS },
   );
 }
 

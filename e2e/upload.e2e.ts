@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { backendUrl, control, newPhone, openApp, sharedBrowser } from './support';
+import { backendUrl, control, newPhone, openApp, sharedBrowser, WAIT_MS } from './support';
 
 const browser = sharedBrowser();
 
@@ -19,7 +19,7 @@ describe('photo sheet', () => {
     const picture = join(__dirname, '../assets/imgs/banner_img.png');
     await (await chooser).setFiles(picture);
     await page.waitForFunction(() => globalThis.devApp.uploads.length === 1, undefined, {
-      timeout: 10000,
+      timeout: WAIT_MS,
     });
     const [url] = await page.evaluate(() => globalThis.devApp.uploads);
     expect(url).toMatch(/^\/files\/.+\.png$/);

@@ -13,6 +13,7 @@ import {
   storedPreference,
   storedPreferences,
   waitForTop,
+  WAIT_MS,
 } from './support';
 
 // The user centre as a resident meets it: personal information, the settings with their
@@ -93,7 +94,7 @@ describe('personal information', () => {
           (img) => /\/files\/.+\.png$/.test(img.src) && img.complete,
         ),
       undefined,
-      { timeout: 15000 },
+      { timeout: WAIT_MS },
     );
     const [avatar] = await control().requests('/union/user/modifyAvatar');
     expect((avatar?.body as { avatar: string }).avatar).toMatch(/^\/files\/.+\.png$/);
@@ -124,7 +125,7 @@ describe('settings', () => {
       () => !globalThis.devApp.routes().includes('user_setting'),
       undefined,
       {
-        timeout: 15000,
+        timeout: WAIT_MS,
       },
     );
     await waitForTop(page, 'home');
@@ -200,7 +201,7 @@ describe('the write-off', () => {
       () => !globalThis.devApp.routes().includes('write_off2'),
       undefined,
       {
-        timeout: 15000,
+        timeout: WAIT_MS,
       },
     );
     expect(await page.evaluate(() => globalThis.devApp.session().signedIn)).toBe(false);
@@ -225,7 +226,7 @@ describe('the door-card application page', () => {
     await frame.getByRole('button', { name: '上传照片' }).click();
     await button(page, '选择照片').click();
     await (await chooser).setFiles(join(__dirname, '../assets/imgs/banner_img.png'));
-    await frame.getByText('idCardFront').waitFor({ timeout: 15000 });
+    await frame.getByText('idCardFront').waitFor({ timeout: WAIT_MS });
     await expect(frame.locator('[data-image-url]').textContent()).resolves.toMatch(
       /^\/files\/.+\.png$/,
     );
