@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { _homeIconGridView } from './application_grid';
 import type { CommonAppsCallback } from './application_manager_state';
 import { HomeApplicationManagerState } from './application_manager_state';
 import type { ServiceRecord } from './service_record';
+import { DismissKeyboardView } from '../../widgets/dismiss_keyboard_view';
 
 const BLUE = ColorUtils.systemBlueColor();
 
@@ -199,9 +200,7 @@ export function HomeApplicationManagerVC({
       />
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
         {/* A tap on no control takes the focus from the search field. */}
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
-          {editing ? _buildEditView() : _buildNormalView()}
-        </Pressable>
+        <DismissKeyboardView>{editing ? _buildEditView() : _buildNormalView()}</DismissKeyboardView>
       </ScrollView>
     </View>
   );

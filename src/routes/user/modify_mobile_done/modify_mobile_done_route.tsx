@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseScreen, useBaseState } from '../../../base/base_screen';
 import { showToast } from '../../../common/loading_and_showtoast';
@@ -22,6 +22,7 @@ import {
   postModifyMobile,
 } from '../modify_mobile/requests';
 import { countdownLabel, ResendCountdown } from '../modify_mobile/resend_countdown';
+import { DismissKeyboardView } from '../../../widgets/dismiss_keyboard_view';
 
 /** The new number and its code; a success goes back to the settings screen. */
 export class ModifyMobileDoneState {
@@ -103,7 +104,7 @@ export function ModifyMobileDoneViewController() {
   const base = useBaseState({
     titleName: () => '修改绑定手机',
     initDefaultBuild: () => (
-      <Pressable style={styles.page} accessible={false} onPress={() => Keyboard.dismiss()}>
+      <DismissKeyboardView style={styles.page}>
         <View style={{ marginTop: ScreenUtil.h(10) }}>
           <LabelledRow label="手机号码">
             <NumberField
@@ -127,7 +128,7 @@ export function ModifyMobileDoneViewController() {
         </View>
         <View style={styles.spacer} />
         {UIUtils.buildBottomView('完成', () => void state._commit())}
-      </Pressable>
+      </DismissKeyboardView>
     ),
   });
   return <BaseScreen state={base} />;

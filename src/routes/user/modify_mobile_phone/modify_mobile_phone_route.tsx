@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseScreen, useBaseState } from '../../../base/base_screen';
 import { showToast } from '../../../common/loading_and_showtoast';
@@ -18,6 +18,7 @@ import {
 import { countdownLabel, ResendCountdown } from '../modify_mobile/resend_countdown';
 import { IndicatorLine } from '../user_rows';
 import { userRecordText } from '../user_info/user_info_state';
+import { DismissKeyboardView } from '../../../widgets/dismiss_keyboard_view';
 
 /** The current number's SMS road: the code sent to the bound number opens screen 3. */
 export class ModifyMobileWithPhoneState {
@@ -83,7 +84,7 @@ export function ModifyMobileWithPhoneViewController() {
   const base = useBaseState({
     titleName: () => '修改绑定手机',
     initDefaultBuild: () => (
-      <Pressable style={styles.page} accessible={false} onPress={() => Keyboard.dismiss()}>
+      <DismissKeyboardView style={styles.page}>
         <View style={{ marginTop: ScreenUtil.h(10) }}>
           <LabelledRow label="手机号码">
             <Text style={TextStyleMs.getCommonTextStyle({ color: ColorUtils.getBlackTextColor() })}>
@@ -105,7 +106,7 @@ export function ModifyMobileWithPhoneViewController() {
         </View>
         <View style={styles.spacer} />
         {UIUtils.buildBottomView('下一步', () => void state._commit())}
-      </Pressable>
+      </DismissKeyboardView>
     ),
   });
   return <BaseScreen state={base} />;
