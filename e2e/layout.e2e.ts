@@ -186,27 +186,27 @@ const DIVIDED: DividerCase[] = [
 
 describe('dividers', () => {
   test.each(DIVIDED.map((c) => [c.screen, c] as const))(
-    '%s: every thin line on screen is drawn at least a pixel high',
+    '%s: every thin line on screen is drawn at least a pixel thick',
     async (_name, { open }) => {
       const page = await open();
-      // Empty, filled boxes at most two pixels high and wide enough to divide something.
-      const heights = await page.evaluate(() =>
+      // Empty, filled boxes at most two pixels thick and long enough to divide something.
+      const thicknesses = await page.evaluate(() =>
         Array.from(document.querySelectorAll('body div'))
           .filter((el) => el.childElementCount === 0 && el.textContent === '')
           .map((el) => ({ el, box: el.getBoundingClientRect() }))
           .filter(
             ({ el, box }) =>
-              box.width >= 100 &&
-              box.height > 0 &&
-              box.height <= 2 &&
+              Math.min(box.width, box.height) > 0 &&
+              Math.min(box.width, box.height) <= 2 &&
+              Math.max(box.width, box.height) >= 20 &&
               box.bottom > 0 &&
               box.top < window.innerHeight &&
               !/^(transparent|rgba\(0, 0, 0, 0\))$/.test(getComputedStyle(el).backgroundColor),
           )
-          .map(({ box }) => box.height),
+          .map(({ box }) => Math.min(box.width, box.height)),
       );
-      expect(heights.length).toBeGreaterThan(0);
-      expect(heights.filter((h) => h < 1)).toEqual([]);
+      expect(thicknesses.length).toBeGreaterThan(0);
+      expect(thicknesses.filter((t) => t < 1)).toEqual([]);
     },
   );
 });
