@@ -10,6 +10,7 @@ import {
   storedPreference,
   waitForTop,
 } from './support';
+import { sideways } from './screen_bounds';
 
 // What a resident sees on a 375 × 667 phone: nothing wider than the screen, texts that
 // keep their words together, and dividers that are drawn.
@@ -42,21 +43,6 @@ async function openTopUp(): Promise<Page> {
   await button(page, '电卡充值').first().click();
   await page.getByText('充值金额(元)', { exact: true }).waitFor();
   return page;
-}
-
-/** How far anything on the page has been scrolled sideways, and what reaches past the screen. */
-function sideways(page: Page) {
-  return page.evaluate(() => {
-    let scrolled = document.scrollingElement?.scrollLeft ?? 0;
-    const beyond: string[] = [];
-    document.querySelectorAll('body *').forEach((el) => {
-      scrolled = Math.max(scrolled, Math.abs(el.scrollLeft));
-      const box = el.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && box.right > window.innerWidth + 0.5)
-        beyond.push(`${el.tagName} ${el.getAttribute('aria-label') ?? ''} right=${box.right}`);
-    });
-    return { scrolled, beyond };
-  });
 }
 
 describe('the top-up screen', () => {

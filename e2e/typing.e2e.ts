@@ -10,6 +10,7 @@ import {
   storedPreference,
   waitForTop,
 } from './support';
+import { sideways } from './screen_bounds';
 
 // Every text field of the app as a resident meets it: tapped with the mouse, typed into
 // with the keyboard, and read back from the page. A tap beside the fields takes the
@@ -252,6 +253,8 @@ describe('typing into every field', () => {
       // What was typed into the earlier fields stayed where it was typed.
       for (const { field, text, shown = text } of screen.fields)
         await expect(field(page).inputValue()).resolves.toBe(shown);
+      // Nor did the typing push anything past the screen's edge.
+      await expect(sideways(page)).resolves.toEqual({ scrolled: 0, beyond: [] });
 
       if (screen.beside) {
         await screen.beside(page).click();
