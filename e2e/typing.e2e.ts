@@ -14,7 +14,9 @@ import { sideways } from './screen_bounds';
 
 // Every text field of the app as a resident meets it: tapped with the mouse, typed into
 // with the keyboard, and read back from the page. A tap beside the fields takes the
-// keyboard away again.
+// keyboard away again. Each text has keys of the keyboard in it: the browser inserts
+// Chinese characters as finished text, which reaches the field last focused even after
+// it lost its focus.
 
 const browser = sharedBrowser();
 
@@ -140,11 +142,12 @@ const SCREENS: ScreenCase[] = [
   {
     screen: 'Bluetooth keys',
     open: async () => {
-      const page = await signedIn();
+      const page = await signedIn({ PRIVATE_PROTOOL_AGREEMENT_BLUETOOTH: storedPreference(true) });
       await push(page, 'bluetooth_key');
+      await page.getByText('岚邑花园1栋单元门').waitFor();
       return page;
     },
-    fields: [{ field: hint('请输入蓝牙锁名称'), text: '车库' }],
+    fields: [{ field: hint('请输入蓝牙锁名称'), text: 'A座' }],
   },
   {
     screen: 'electricity top-up',
@@ -165,7 +168,7 @@ const SCREENS: ScreenCase[] = [
       return page;
     },
     fields: [
-      { field: label('问题和意见'), text: '楼道的灯坏了，请尽快修理' },
+      { field: label('问题和意见'), text: '3号楼的灯坏了，请尽快修理' },
       { field: label('联系电话'), text: '13800000001' },
     ],
   },
@@ -177,9 +180,9 @@ const SCREENS: ScreenCase[] = [
       return page;
     },
     fields: [
-      { field: label('访客姓名'), text: '李四' },
+      { field: label('访客姓名'), text: 'Amy李' },
       { field: label('访客电话'), text: '13900000002' },
-      { field: label('备注信息'), text: '送快递' },
+      { field: label('备注信息'), text: 'SF 送快递' },
     ],
   },
   {
@@ -193,7 +196,7 @@ const SCREENS: ScreenCase[] = [
       await waitForTop(page, 'house_card_detail_route');
       return page;
     },
-    fields: [{ field: label('请输入完整姓名'), text: '张小明' }],
+    fields: [{ field: label('请输入完整姓名'), text: 'zhang小明' }],
   },
   {
     screen: 'door-card password',
@@ -215,7 +218,7 @@ const SCREENS: ScreenCase[] = [
       return page;
     },
     // The field opens with the nickname in it; the tap puts the cursor at its end.
-    fields: [{ field: hint('请输入修改昵称'), text: '小岚', shown: '岚邑居民小岚' }],
+    fields: [{ field: hint('请输入修改昵称'), text: 'Lan小岚', shown: '岚邑居民Lan小岚' }],
   },
   {
     screen: 'write-off',
@@ -238,7 +241,7 @@ const SCREENS: ScreenCase[] = [
       await page.getByText('全部应用').waitFor();
       return page;
     },
-    fields: [{ field: label('搜索应用'), text: '开门' }],
+    fields: [{ field: label('搜索应用'), text: 'kai开门' }],
     beside: (page) => page.getByText('全部应用', { exact: true }).last(),
   },
 ];
