@@ -126,6 +126,9 @@ const styles = StyleSheet.create({
   ticker: { flex: 1, overflow: 'hidden' },
   newsTitle: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   article: { backgroundColor: '#FFFFFF' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ColorUtils.getLineAndGreyBgColor() },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: ColorUtils.getLineAndGreyBgColor(),
+  },
   date: { flexDirection: 'row', alignItems: 'center' },
 });
