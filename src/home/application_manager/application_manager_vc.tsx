@@ -11,11 +11,11 @@ import { TextStyleMs } from '../../common/text_style_ms';
 import { ColorUtils } from '../../utils/color_utils';
 import { reportUncaught } from '../../utils/error_log_handle';
 import { Text } from '../../widgets/app_text';
+import { DismissKeyboardView } from '../../widgets/dismiss_keyboard_view';
 import { _homeIconGridView } from './application_grid';
 import type { CommonAppsCallback } from './application_manager_state';
 import { HomeApplicationManagerState } from './application_manager_state';
 import type { ServiceRecord } from './service_record';
-import { DismissKeyboardView } from '../../widgets/dismiss_keyboard_view';
 
 const BLUE = ColorUtils.systemBlueColor();
 

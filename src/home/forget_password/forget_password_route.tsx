@@ -8,9 +8,9 @@ import { TextStyleMs } from '../../common/text_style_ms';
 import { ColorUtils } from '../../utils/color_utils';
 import { UIUtils } from '../../utils/ui_utils';
 import { Text } from '../../widgets/app_text';
+import { DismissKeyboardView } from '../../widgets/dismiss_keyboard_view';
 import { FormRowDivider, LabelledInputRow } from '../../widgets/labelled_input_row';
 import { SettingForgetPasswordControllerState } from './forget_password_state';
-import { DismissKeyboardView } from '../../widgets/dismiss_keyboard_view';
 
 function SendCodeButton({ state }: { state: SettingForgetPasswordControllerState }) {
   const label = state.sendLabel;

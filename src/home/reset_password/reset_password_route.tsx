@@ -3,10 +3,10 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, useBaseState } from '../../base/base_screen';
 import { UIUtils } from '../../utils/ui_utils';
+import { DismissKeyboardView } from '../../widgets/dismiss_keyboard_view';
 import { FormRowDivider, LabelledInputRow } from '../../widgets/labelled_input_row';
 import type { ResetPasswordFields } from './reset_password_state';
 import { SettingResetPasswordControllerState } from './reset_password_state';
-import { DismissKeyboardView } from '../../widgets/dismiss_keyboard_view';
 
 /** The change-of-password screen ("reset_password"), opened from the settings. */
 export function SettingResetPasswordController() {

@@ -6,10 +6,10 @@ import { ScreenUtil } from '../../common/screen_util';
 import { TextStyleMs } from '../../common/text_style_ms';
 import { ColorUtils } from '../../utils/color_utils';
 import { reportUncaught } from '../../utils/error_log_handle';
+import { DismissKeyboardView } from '../../widgets/dismiss_keyboard_view';
 import { BlueToothKeyListRouteState } from './bluetooth_key_list_state';
 import { BluetoothKeyRow } from './bluetooth_key_row';
 import type { KeyRecord } from './requests';
-import { DismissKeyboardView } from '../../widgets/dismiss_keyboard_view';
 
 export const SEARCH_HINT = '请输入蓝牙锁名称';
 

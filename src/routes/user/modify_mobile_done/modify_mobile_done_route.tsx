@@ -13,6 +13,7 @@ import {
 import { SPKeys, SPUtils } from '../../../utils/save_utils';
 import { TextUtils } from '../../../utils/text_utils';
 import { UIUtils } from '../../../utils/ui_utils';
+import { DismissKeyboardView } from '../../../widgets/dismiss_keyboard_view';
 import { IndicatorLine } from '../user_rows';
 import { LabelledRow, NumberField, SendCodeButton } from '../modify_mobile/code_rows';
 import {
@@ -22,7 +23,6 @@ import {
   postModifyMobile,
 } from '../modify_mobile/requests';
 import { countdownLabel, ResendCountdown } from '../modify_mobile/resend_countdown';
-import { DismissKeyboardView } from '../../../widgets/dismiss_keyboard_view';
 
 /** The new number and its code; a success goes back to the settings screen. */
 export class ModifyMobileDoneState {

@@ -8,6 +8,7 @@ import { TextStyleMs } from '../../../common/text_style_ms';
 import { ColorUtils } from '../../../utils/color_utils';
 import { UIUtils } from '../../../utils/ui_utils';
 import { Text } from '../../../widgets/app_text';
+import { DismissKeyboardView } from '../../../widgets/dismiss_keyboard_view';
 import { pushModifyMobileDone } from '../modify_mobile_done/modify_mobile_done_route';
 import { LabelledRow, NumberField, SendCodeButton } from '../modify_mobile/code_rows';
 import {
@@ -18,7 +19,6 @@ import {
 import { countdownLabel, ResendCountdown } from '../modify_mobile/resend_countdown';
 import { IndicatorLine } from '../user_rows';
 import { userRecordText } from '../user_info/user_info_state';
-import { DismissKeyboardView } from '../../../widgets/dismiss_keyboard_view';
 
 /** The current number's SMS road: the code sent to the bound number opens screen 3. */
 export class ModifyMobileWithPhoneState {
