@@ -64,7 +64,9 @@ function PwdConfirmContent({
         {
           // A bottom margin of the keyboard's height centres the card in the space above it.
           marginBottom: lift,
-          width: ScreenUtil.w(280),
+          // The material dialog's width: the window less 40 on either side. Narrower, the
+          // notice leaves its last character alone on a third line.
+          width: ScreenUtil.w(295),
           paddingTop: ScreenUtil.h(20),
           paddingBottom: ScreenUtil.h(20),
           paddingHorizontal: ScreenUtil.w(24),

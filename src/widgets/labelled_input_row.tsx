@@ -79,5 +79,5 @@ export function FormRowDivider() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   field: { flex: 1, paddingVertical: 0, borderWidth: 0 },
-  divider: { height: 0.5, backgroundColor: ColorUtils.lineColor() },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ColorUtils.lineColor() },
 });

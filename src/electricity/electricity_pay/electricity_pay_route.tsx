@@ -27,7 +27,7 @@ function PayTypeView() {
       >
         请选择支付方式
       </Text>
-      <View style={[styles.divider, { height: ScreenUtil.h(0.5) }]} />
+      <View style={[styles.divider, { height: StyleSheet.hairlineWidth }]} />
       <View style={[styles.payRow, { padding: ScreenUtil.w(15) }]}>
         <Image
           source={imageSource('imgs/pay_alipay_logo.png')}
@@ -148,7 +148,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   block: { backgroundColor: '#FFFFFF' },
   amountRow: { flexDirection: 'row', alignItems: 'center' },
-  amountField: { flex: 1, padding: 0 },
+  // A browser's input is as wide as its default size of characters unless allowed to
+  // shrink: at 30 points that is wider than the row, and the page would scroll sideways.
+  amountField: { flex: 1, minWidth: 0, padding: 0 },
   divider: { backgroundColor: ColorUtils.lineColor() },
   payRow: { flexDirection: 'row', alignItems: 'center' },
   payTexts: { flex: 1 },

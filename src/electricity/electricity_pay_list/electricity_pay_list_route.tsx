@@ -51,7 +51,7 @@ export function ElectricityPayListItem({ entity }: { entity: ElectricityPayListE
       >
         {`${kind}金额:${entity.money}`}
       </Text>
-      <View style={[styles.divider, { height: ScreenUtil.h(0.5) }]} />
+      <View style={[styles.divider, { height: StyleSheet.hairlineWidth }]} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { TextStyleMs } from '../../common/text_style_ms';
 import { ColorUtils } from '../../utils/color_utils';
 import { reportUncaught } from '../../utils/error_log_handle';
 import { Text } from '../../widgets/app_text';
+import { DismissKeyboardView } from '../../widgets/dismiss_keyboard_view';
 import { _homeIconGridView } from './application_grid';
 import type { CommonAppsCallback } from './application_manager_state';
 import { HomeApplicationManagerState } from './application_manager_state';
@@ -199,9 +200,7 @@ export function HomeApplicationManagerVC({
       />
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
         {/* A tap on no control takes the focus from the search field. */}
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
-          {editing ? _buildEditView() : _buildNormalView()}
-        </Pressable>
+        <DismissKeyboardView>{editing ? _buildEditView() : _buildNormalView()}</DismissKeyboardView>
       </ScrollView>
     </View>
   );

@@ -8,6 +8,7 @@ import { TextStyleMs } from '../../common/text_style_ms';
 import { ColorUtils } from '../../utils/color_utils';
 import { UIUtils } from '../../utils/ui_utils';
 import { Text } from '../../widgets/app_text';
+import { DismissKeyboardView } from '../../widgets/dismiss_keyboard_view';
 import { FormRowDivider, LabelledInputRow } from '../../widgets/labelled_input_row';
 import { SettingForgetPasswordControllerState } from './forget_password_state';
 
@@ -45,7 +46,7 @@ export function SettingForgetPasswordController() {
     titleName: () => '忘记密码',
     initDefaultBuild: () => (
       // A tap on no control hides the keyboard.
-      <Pressable style={styles.content} accessible={false} onPress={() => Keyboard.dismiss()}>
+      <DismissKeyboardView style={styles.content}>
         <View>
           <LabelledInputRow
             label="手机号码"
@@ -84,7 +85,7 @@ export function SettingForgetPasswordController() {
           Keyboard.dismiss();
           void state._commit();
         })}
-      </Pressable>
+      </DismissKeyboardView>
     ),
   });
   return <BaseScreen state={base} />;

@@ -129,6 +129,9 @@ const styles = StyleSheet.create({
   ticker: { flex: 1, overflow: 'hidden' },
   newsTitle: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   article: { backgroundColor: '#FFFFFF' },
-  divider: { height: 0.5, backgroundColor: ColorUtils.getLineAndGreyBgColor() },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: ColorUtils.getLineAndGreyBgColor(),
+  },
   date: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -142,7 +142,7 @@ export function MyAccountCard({
             {_shiMingWidget(status, holiday)}
             <View
               style={{
-                width: ScreenUtil.w(0.2),
+                width: StyleSheet.hairlineWidth,
                 height: ScreenUtil.h(26),
                 backgroundColor: UNVERIFIED_GREY,
               }}

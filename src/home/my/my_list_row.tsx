@@ -45,11 +45,17 @@ export function _getMyListItem({
   );
 }
 
-/** The shared divider between rows: full width, 0.5 units, the light grey background. */
+/**
+ * The shared divider between rows: full width, one hairline, the light grey background.
+ * Half a unit can fall between two device pixels and not be drawn at all.
+ */
 export function _indicatorLine() {
   return (
     <View
-      style={{ height: ScreenUtil.h(0.5), backgroundColor: ColorUtils.getLineAndGreyBgColor() }}
+      style={{
+        height: StyleSheet.hairlineWidth,
+        backgroundColor: ColorUtils.getLineAndGreyBgColor(),
+      }}
     />
   );
 }

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, useBaseState } from '../../base/base_screen';
 import { UIUtils } from '../../utils/ui_utils';
+import { DismissKeyboardView } from '../../widgets/dismiss_keyboard_view';
 import { FormRowDivider, LabelledInputRow } from '../../widgets/labelled_input_row';
 import type { ResetPasswordFields } from './reset_password_state';
 import { SettingResetPasswordControllerState } from './reset_password_state';
@@ -22,7 +23,7 @@ export function SettingResetPasswordController() {
     titleName: () => '修改密码',
     initDefaultBuild: () => (
       // A tap on no control hides the keyboard.
-      <Pressable style={styles.content} accessible={false} onPress={() => Keyboard.dismiss()}>
+      <DismissKeyboardView style={styles.content}>
         <View>
           <LabelledInputRow
             label="原密码"
@@ -52,7 +53,7 @@ export function SettingResetPasswordController() {
           Keyboard.dismiss();
           void state._commit(fields);
         })}
-      </Pressable>
+      </DismissKeyboardView>
     ),
   });
   return <BaseScreen state={base} />;

@@ -159,5 +159,9 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   field: { flex: 1, padding: 0 },
-  divider: { height: 0.5, backgroundColor: ColorUtils.lineColor(), marginLeft: 15 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: ColorUtils.lineColor(),
+    marginLeft: 15,
+  },
 });

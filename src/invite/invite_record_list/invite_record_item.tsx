@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  divider: { height: 0.5, backgroundColor: ColorUtils.lineColor() },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ColorUtils.lineColor() },
 });

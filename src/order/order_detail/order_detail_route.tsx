@@ -50,7 +50,7 @@ export function OrderDetailViewController({ order }: { order: OrderListEntity })
         {lines.map((line, i) => (
           <DetailLine key={i} line={line} />
         ))}
-        <View style={[styles.divider, { height: ScreenUtil.h(0.5) }]} />
+        <View style={[styles.divider, { height: StyleSheet.hairlineWidth }]} />
         <View
           style={[
             styles.band,

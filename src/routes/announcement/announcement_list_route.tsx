@@ -133,7 +133,7 @@ export function AnnouncementListRoute() {
             data={notices}
             keyExtractor={(_, index) => String(index)}
             ItemSeparatorComponent={() => (
-              <View style={[styles.separator, { height: ScreenUtil.h(0.5) }]} />
+              <View style={[styles.separator, { height: StyleSheet.hairlineWidth }]} />
             )}
             renderItem={({ item }) => (
               <Pressable

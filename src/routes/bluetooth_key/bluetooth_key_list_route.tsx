@@ -1,11 +1,12 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { BaseScreen, useBaseState } from '../../base/base_screen';
 import { ScreenUtil } from '../../common/screen_util';
 import { TextStyleMs } from '../../common/text_style_ms';
 import { ColorUtils } from '../../utils/color_utils';
 import { reportUncaught } from '../../utils/error_log_handle';
+import { DismissKeyboardView } from '../../widgets/dismiss_keyboard_view';
 import { BlueToothKeyListRouteState } from './bluetooth_key_list_state';
 import { BluetoothKeyRow } from './bluetooth_key_row';
 import type { KeyRecord } from './requests';
@@ -36,7 +37,7 @@ function KeyListContent({ state }: { state: BlueToothKeyListRouteState }) {
   );
   return (
     // A tap beside the field closes the keyboard.
-    <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardView style={styles.content}>
       <TextInput
         value={state.searchText}
         onChangeText={(text) => state.onSearchChanged(text)}
@@ -65,7 +66,7 @@ function KeyListContent({ state }: { state: BlueToothKeyListRouteState }) {
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={Keyboard.dismiss}
       />
-    </Pressable>
+    </DismissKeyboardView>
   );
 }
 

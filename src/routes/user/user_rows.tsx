@@ -68,7 +68,11 @@ export function ArrowRow({
 }
 
 const styles = StyleSheet.create({
-  line: { height: 0.5, alignSelf: 'stretch', backgroundColor: ColorUtils.getLineAndGreyBgColor() },
+  line: {
+    height: StyleSheet.hairlineWidth,
+    alignSelf: 'stretch',
+    backgroundColor: ColorUtils.getLineAndGreyBgColor(),
+  },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   label: { flex: 1 },
 });

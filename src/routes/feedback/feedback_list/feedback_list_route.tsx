@@ -91,7 +91,7 @@ export function FeedbackListRoute() {
         data={records}
         keyExtractor={(_, index) => String(index)}
         ItemSeparatorComponent={() => (
-          <View style={[styles.separator, { height: ScreenUtil.h(0.5) }]} />
+          <View style={[styles.separator, { height: StyleSheet.hairlineWidth }]} />
         )}
         renderItem={({ item }) => (
           <Pressable

@@ -76,5 +76,5 @@ export function SelectAddressRoute() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   text: { flex: 1 },
-  line: { height: 0.5, backgroundColor: ColorUtils.getLineAndGreyBgColor() },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: ColorUtils.getLineAndGreyBgColor() },
 });

@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  divider: { height: 0.5, backgroundColor: ColorUtils.lineColor() },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ColorUtils.lineColor() },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseScreen, useBaseState } from '../../../base/base_screen';
 import { showToast } from '../../../common/loading_and_showtoast';
@@ -13,6 +13,7 @@ import {
 import { SPKeys, SPUtils } from '../../../utils/save_utils';
 import { TextUtils } from '../../../utils/text_utils';
 import { UIUtils } from '../../../utils/ui_utils';
+import { DismissKeyboardView } from '../../../widgets/dismiss_keyboard_view';
 import { IndicatorLine } from '../user_rows';
 import { LabelledRow, NumberField, SendCodeButton } from '../modify_mobile/code_rows';
 import {
@@ -105,7 +106,7 @@ export function ModifyMobileDoneViewController() {
   const base = useBaseState({
     titleName: () => '修改绑定手机',
     initDefaultBuild: () => (
-      <Pressable style={styles.page} accessible={false} onPress={() => Keyboard.dismiss()}>
+      <DismissKeyboardView style={styles.page}>
         <View style={{ marginTop: ScreenUtil.h(10) }}>
           <LabelledRow label="手机号码">
             <NumberField
@@ -129,7 +130,7 @@ export function ModifyMobileDoneViewController() {
         </View>
         <View style={styles.spacer} />
         {UIUtils.buildBottomView('完成', () => void state._commit())}
-      </Pressable>
+      </DismissKeyboardView>
     ),
   });
   return <BaseScreen state={base} />;

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseScreen, useBaseState } from '../../../base/base_screen';
 import { showToast } from '../../../common/loading_and_showtoast';
@@ -8,6 +8,7 @@ import { TextStyleMs } from '../../../common/text_style_ms';
 import { ColorUtils } from '../../../utils/color_utils';
 import { UIUtils } from '../../../utils/ui_utils';
 import { Text } from '../../../widgets/app_text';
+import { DismissKeyboardView } from '../../../widgets/dismiss_keyboard_view';
 import { pushModifyMobileDone } from '../modify_mobile_done/modify_mobile_done_route';
 import { LabelledRow, NumberField, SendCodeButton } from '../modify_mobile/code_rows';
 import {
@@ -92,7 +93,7 @@ export function ModifyMobileWithPhoneViewController() {
   const base = useBaseState({
     titleName: () => '修改绑定手机',
     initDefaultBuild: () => (
-      <Pressable style={styles.page} accessible={false} onPress={() => Keyboard.dismiss()}>
+      <DismissKeyboardView style={styles.page}>
         <View style={{ marginTop: ScreenUtil.h(10) }}>
           <LabelledRow label="手机号码">
             <Text style={TextStyleMs.getCommonTextStyle({ color: ColorUtils.getBlackTextColor() })}>
@@ -114,7 +115,7 @@ export function ModifyMobileWithPhoneViewController() {
         </View>
         <View style={styles.spacer} />
         {UIUtils.buildBottomView('下一步', () => void state._commit())}
-      </Pressable>
+      </DismissKeyboardView>
     ),
   });
   return <BaseScreen state={base} />;
