@@ -127,7 +127,8 @@ const DIVIDED: DividerCase[] = [
       const page = await signedIn();
       await button(page, '岚邑花园').click();
       await waitForTop(page, 'select_address');
-      await button(page, '岚邑雅苑5栋502').waitFor();
+      // The chooser's rows are radios: one of them is the current card.
+      await page.getByRole('radio', { name: '岚邑雅苑5栋502', exact: true }).waitFor();
       return page;
     },
   },
