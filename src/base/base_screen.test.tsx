@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pushPage, routeStack } from '../common/navigation';
 import { connectionKindOf } from '../platform/connectivity/index.native';
@@ -47,12 +47,14 @@ async function open(onStart?: (s: BaseStatefulState) => void) {
 }
 
 /**
- * Waits out the stack's closing animation, after which the page is unmounted. Real time:
- * a test that does says its own time-out.
+ * Waits until the page has been unmounted, which the stack does once its closing animation
+ * has run. The animation runs on real time, frame after frame, so the test waits for the
+ * dispose itself rather than for a span that a busy machine may outlast; a test that does
+ * says its own time-out.
  */
 async function closingAnimation() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 1000));
+  await waitFor(() => expect(calls.some((c) => c.startsWith('dispose'))).toBe(true), {
+    timeout: 30000,
   });
 }
 

@@ -21,6 +21,8 @@ import { UploadFileUtils } from './upload_file_utils';
 let server: DevServer;
 let base: string;
 const overlays: string[] = [];
+// Told when the upload under way closes its overlay, which it does once its answer is in.
+let overlayClosed: () => void = () => undefined;
 
 beforeAll(async () => {
   server = createDevServer();
@@ -28,7 +30,12 @@ beforeAll(async () => {
   installRequestEffects({
     showLoading: () => {
       overlays.push('shown');
-      return { close: () => void overlays.push('closed') };
+      return {
+        close: () => {
+          overlays.push('closed');
+          overlayClosed();
+        },
+      };
     },
     userLogout: () => undefined,
   });
@@ -48,10 +55,11 @@ async function upload(
   run: (callback: (r: UploadResult) => void) => Promise<void>,
 ): Promise<UploadResult[]> {
   const results: UploadResult[] = [];
+  // The upload goes out without being awaited; its answer is handled when the overlay
+  // closes, however long the server takes on a busy machine.
+  const closed = new Promise<void>((r) => (overlayClosed = r));
   await run((r) => void results.push(r));
-  for (let i = 0; i < 100 && overlays.at(-1) !== 'closed'; i++) {
-    await new Promise((r) => setTimeout(r, 10));
-  }
+  await closed;
   return results;
 }
 

@@ -396,10 +396,11 @@ describe('the contacts', () => {
   test('the first use shows the purpose banner once and records it', async () => {
     void SPUtils.saveBool(SPKeys.PRIVATE_PROTOOL_AGREEMENT_CONTACT, undefined);
     await openForm();
-    // The host takes its time to answer, so the banner can be seen while it asks.
-    devPhoneHost.delay('getContact', 500);
+    // The host holds its answer, so the banner can be seen while it asks.
+    const release = devPhoneHost.hold('getContact');
     await tap('通讯录');
-    expect(screen.getByText(CONTACT_PURPOSE_TEXT)).toBeTruthy();
+    expect(await screen.findByText(CONTACT_PURPOSE_TEXT)).toBeTruthy();
+    release();
     await waitFor(() => expect(fieldValue('访客姓名')).toBe('岚邑访客'), { timeout: 10000 });
     expect(screen.queryByText(CONTACT_PURPOSE_TEXT)).toBeNull();
     expect(fieldValue('访客电话')).toBe('13900000001');

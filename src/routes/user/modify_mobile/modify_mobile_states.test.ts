@@ -5,7 +5,8 @@ import {
   pushModifyMobileDone,
 } from '../modify_mobile_done/modify_mobile_done_route';
 import { ModifyMobileWithPhoneState } from '../modify_mobile_phone/modify_mobile_phone_route';
-import { postMobileChangeCheck, postMobileChangeCode } from './requests';
+import { SPUtils } from '../../../utils/save_utils';
+import { postMobileChangeCheck, postMobileChangeCode, postModifyMobile } from './requests';
 
 jest.mock('../../../common/loading_and_showtoast', () => ({ showToast: jest.fn() }));
 jest.mock('./requests', () => ({
@@ -34,6 +35,7 @@ beforeEach(() => {
   jest.mocked(showToast).mockClear();
   jest.mocked(postMobileChangeCode).mockReset();
   jest.mocked(postMobileChangeCheck).mockReset();
+  jest.mocked(postModifyMobile).mockReset();
   jest.mocked(pushModifyMobileDone).mockClear();
 });
 afterEach(() => jest.useRealTimers());
@@ -100,5 +102,33 @@ describe('the send button of the new-number screen', () => {
     await state._requestAutoCode();
     expect(postMobileChangeCode).toHaveBeenCalledTimes(2);
     state.countdown.dispose();
+  });
+});
+
+describe('"完成" of the new-number screen', () => {
+  test('a second tap while the change is out posts nothing; after a failure the next tap posts again', async () => {
+    const saved = jest.spyOn(SPUtils, 'saveString').mockResolvedValue(undefined);
+    const failure = deferred();
+    jest.mocked(postModifyMobile).mockReturnValueOnce(failure.promise);
+    const state = new ModifyMobileDoneState();
+    state.setPhone('13900000002');
+    state.setCode('123456');
+    const first = state._commit();
+    const second = state._commit();
+    failure.resolve({ ok: false, message: '验证码错误' });
+    await Promise.all([first, second]);
+    expect(postModifyMobile).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['网络异常，请联系管理员']);
+
+    const success = deferred();
+    jest.mocked(postModifyMobile).mockReturnValueOnce(success.promise);
+    const retry = state._commit();
+    const again = state._commit();
+    success.resolve({ ok: true, answer: null });
+    await Promise.all([retry, again]);
+    expect(postModifyMobile).toHaveBeenCalledTimes(2);
+    expect(toasts()).toEqual(['网络异常，请联系管理员', '手机号绑定成功']);
+    expect(saved).toHaveBeenCalledTimes(1);
+    saved.mockRestore();
   });
 });

@@ -10,6 +10,7 @@ import {
   HomeMainDataTexts,
   homeEventBus,
 } from '../../../eventbus/HomeMainDataEvent';
+import { OneAtATime } from '../../../utils/one_at_a_time';
 import { SPKeys, SPUtils } from '../../../utils/save_utils';
 import { TextUtils } from '../../../utils/text_utils';
 import { UIUtils } from '../../../utils/ui_utils';
@@ -29,6 +30,8 @@ export class ModifyMobileDoneState {
   phone = '';
   code = '';
   private version = 0;
+  // One change at a time: a double tap on "完成" would post the change twice.
+  private readonly committing = new OneAtATime();
   private readonly listeners = new Set<() => void>();
   readonly countdown = new ResendCountdown(() => this.rebuild());
 
@@ -76,7 +79,11 @@ export class ModifyMobileDoneState {
     this.rebuild();
   }
 
-  async _commit(): Promise<void> {
+  _commit(): Promise<void> {
+    return this.committing.run(() => this.commit());
+  }
+
+  private async commit(): Promise<void> {
     if (this.phone === '') {
       showToast('请输入手机号码');
       return;

@@ -6,6 +6,7 @@ import { showToast } from '../../../common/loading_and_showtoast';
 import { ScreenUtil } from '../../../common/screen_util';
 import { TextStyleMs } from '../../../common/text_style_ms';
 import { ColorUtils } from '../../../utils/color_utils';
+import { OneAtATime } from '../../../utils/one_at_a_time';
 import { UIUtils } from '../../../utils/ui_utils';
 import { Text } from '../../../widgets/app_text';
 import { DismissKeyboardView } from '../../../widgets/dismiss_keyboard_view';
@@ -25,7 +26,7 @@ export class ModifyMobileWithPhoneState {
   code = '';
   private version = 0;
   // One check at a time: two answers would push screen 3 twice.
-  private checking = false;
+  private readonly checking = new OneAtATime();
   private readonly listeners = new Set<() => void>();
   readonly countdown = new ResendCountdown(() => this.rebuild());
 
@@ -63,19 +64,16 @@ export class ModifyMobileWithPhoneState {
     this.rebuild();
   }
 
-  async _commit(): Promise<void> {
-    if (this.checking) return;
+  _commit(): Promise<void> {
+    return this.checking.run(() => this.commit());
+  }
+
+  private async commit(): Promise<void> {
     if (this.code === '') {
       showToast('请输入验证码');
       return;
     }
-    this.checking = true;
-    let outcome;
-    try {
-      outcome = await postMobileChangeCheck(null, this.mobile, this.code);
-    } finally {
-      this.checking = false;
-    }
+    const outcome = await postMobileChangeCheck(null, this.mobile, this.code);
     if (!outcome.ok) {
       showToast(CODE_FAILURE_TEXT);
       return;

@@ -2,7 +2,11 @@ import { showLoading, showToast } from '../../../common/loading_and_showtoast';
 import { pushNamed, removeRoute, replaceNamed, topKey } from '../../../common/navigation';
 import { NativeMethodUtils } from '../../../callnative/native_method_utils';
 import type { FaceResult } from '../../../models/faceResult';
+import { OneAtATime } from '../../../utils/one_at_a_time';
 import { postGetFace } from './requests';
+
+// Both buttons of the road share it; only one of their screens is on top at a time.
+const faceRoadOut = new OneAtATime();
 
 export function _checkFace(face: string): Promise<FaceResult> {
   return NativeMethodUtils.getFaceCheck(face, null);
@@ -12,9 +16,15 @@ export function _checkFace(face: string): Promise<FaceResult> {
  * The face road of the write-off: the stored face, the live check under the loading
  * overlay, then the confirmation or the failure screen. Run from the failure screen
  * (`failureScreenKey`), that screen gives its place to the result, so the stack never
- * holds two failure screens.
+ * holds two failure screens. A tap while a road is out (a double tap, or one after the
+ * system back has closed the overlay) is ignored: a second road would check the face
+ * twice and push two screens.
  */
-export async function faceRoad(failureScreenKey?: string): Promise<void> {
+export function faceRoad(failureScreenKey?: string): Promise<void> {
+  return faceRoadOut.run(() => runFaceRoad(failureScreenKey));
+}
+
+async function runFaceRoad(failureScreenKey: string | undefined): Promise<void> {
   const outcome = await postGetFace(null);
   if (!outcome.ok) {
     showToast(outcome.message);

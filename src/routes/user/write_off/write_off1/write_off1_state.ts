@@ -1,5 +1,6 @@
 import { showToast } from '../../../../common/loading_and_showtoast';
 import { pushNamed } from '../../../../common/navigation';
+import { OneAtATime } from '../../../../utils/one_at_a_time';
 import { postWriteOffCheck, postWriteOffCode } from '../requests';
 
 /** The label of the write-off's send button. */
@@ -21,8 +22,8 @@ export class WriteOff1RouteState {
   private timer: ReturnType<typeof setInterval> | undefined;
   // One request of each button at a time: the system back can close the overlay while
   // a request is out, and a second tap would send a second SMS or push a second page.
-  private sending = false;
-  private checking = false;
+  private readonly sending = new OneAtATime();
+  private readonly checking = new OneAtATime();
   private disposed = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
@@ -49,19 +50,17 @@ export class WriteOff1RouteState {
     this.rebuild();
   }
 
-  async _sendSMSCode(): Promise<void> {
-    if (this.counting || this.sending) return;
+  _sendSMSCode(): Promise<void> {
+    return this.sending.run(() => this.sendSMSCode());
+  }
+
+  private async sendSMSCode(): Promise<void> {
+    if (this.counting) return;
     if (this.mobile.length !== 11) {
       showToast('请输入正确的手机号码');
       return;
     }
-    this.sending = true;
-    let outcome;
-    try {
-      outcome = await postWriteOffCode(null, this.mobile.trim());
-    } finally {
-      this.sending = false;
-    }
+    const outcome = await postWriteOffCode(null, this.mobile.trim());
     if (!outcome.ok) {
       showToast(outcome.message);
       return;
@@ -89,8 +88,11 @@ export class WriteOff1RouteState {
     this.timer = undefined;
   }
 
-  async _smsCodeVerify(): Promise<void> {
-    if (this.checking) return;
+  _smsCodeVerify(): Promise<void> {
+    return this.checking.run(() => this.smsCodeVerify());
+  }
+
+  private async smsCodeVerify(): Promise<void> {
     if (this.mobile.length !== 11) {
       showToast('请输入正确的手机号码');
       return;
@@ -100,13 +102,7 @@ export class WriteOff1RouteState {
       return;
     }
     const phone = this.mobile.trim();
-    this.checking = true;
-    let outcome;
-    try {
-      outcome = await postWriteOffCheck(null, phone, this.code.trim());
-    } finally {
-      this.checking = false;
-    }
+    const outcome = await postWriteOffCheck(null, phone, this.code.trim());
     if (!outcome.ok) {
       showToast(outcome.message);
       return;

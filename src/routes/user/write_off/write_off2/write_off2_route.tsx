@@ -11,6 +11,7 @@ import { TextStyleMs } from '../../../../common/text_style_ms';
 import type { PhoneArgumentsBean } from '../../../../bean/phone_arguments_bean';
 import { AppUtils } from '../../../../utils/app_utils';
 import { ColorUtils } from '../../../../utils/color_utils';
+import { OneAtATime } from '../../../../utils/one_at_a_time';
 import { Text } from '../../../../widgets/app_text';
 import { CustomBlueRadiusButton } from '../../../../widgets/custom_blue_radius_button';
 import { CustomCommitButton } from '../../../../widgets/custom_commit_button';
@@ -21,7 +22,14 @@ export function maskedPhone(phone: string): string {
   return phone.slice(0, 3) + phone.slice(3).replace(/\d{4}/, '****');
 }
 
-export async function _accountWriteOff(): Promise<void> {
+// One write-off at a time: a double tap lands before the loading overlay shows.
+const writingOff = new OneAtATime();
+
+export function _accountWriteOff(): Promise<void> {
+  return writingOff.run(accountWriteOff);
+}
+
+async function accountWriteOff(): Promise<void> {
   const outcome = await postDestroy(null);
   if (!outcome.ok) {
     showToast(outcome.message);
