@@ -107,12 +107,13 @@ describe('scripted answers', () => {
   });
 
   test('a delay holds that answer only, and scripted requests are recorded', async () => {
-    await dev.script({ path: HOME, delayMs: 400 });
+    // A delay long enough that the quick answer comes first on a loaded machine too.
+    await dev.script({ path: HOME, delayMs: 3000 });
     const started = Date.now();
     const slow = post(HOME).then(() => Date.now() - started);
     const quick = await post('/union/test/count').then(() => Date.now() - started);
     const slowMs = await slow;
-    expect(slowMs).toBeGreaterThanOrEqual(380);
+    expect(slowMs).toBeGreaterThanOrEqual(2950);
     expect(quick).toBeLessThan(slowMs);
     expect((await dev.requests(HOME)).length).toBe(1);
   });

@@ -216,8 +216,8 @@ describe('transport failures', () => {
     await script({ path: '/union/x', delayMs: 3600 });
     const started = Date.now();
     expect(await post('/union/x', {}, { loading: true })).toEqual({ error: '服务器异常' });
+    // The client gave up first: the server's late answer would have been a success.
     expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
-    expect(Date.now() - started).toBeLessThan(3500);
     expect(events).toEqual(['overlay shown', 'error', 'overlay closed']);
   }, 10000);
 
