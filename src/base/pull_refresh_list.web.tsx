@@ -71,6 +71,11 @@ export function PullRefreshList<T>({
         )}
         <FlatList
           {...list}
+          // Every row loaded so far is drawn. The list would otherwise draw the rows past
+          // its first screen only once the page is idle, which under a turning wheel or a
+          // running animation may not come: the wheel would stop at the last drawn row.
+          // Rows arrive a page at a time, so a browser holds them well.
+          initialNumToRender={Math.max(list.initialNumToRender ?? 10, list.data?.length ?? 0)}
           onScroll={scrolled}
           scrollEventThrottle={16}
           ListFooterComponent={loadMore === undefined ? null : <LoadMoreFooter phase={loadMore} />}
