@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { pushPage } from '../common/navigation';
 import type { JsonObject } from '../models/json_fields';
@@ -309,17 +311,58 @@ describe('rows', () => {
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
   });
 
+  /** A horizontal drag of row `index`'s swipe, in points (negative: leftward). */
+  function swipe(index: number, translationX: number, velocityX = 0) {
+    act(() =>
+      fireGestureHandler(getByGestureTestId(`list-row-swipe-${index}-pan`), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: translationX / 2 },
+        { translationX },
+        { state: State.END, translationX, velocityX },
+      ]),
+    );
+  }
+
+  const isOpen = (index: number) =>
+    screen.queryByTestId(`list-row-swipe-${index}-close`, { includeHiddenElements: true }) !== null;
+
+  test.each([
+    // The action is a quarter of the row wide; a drag past half of it opens the row.
+    { name: 'a leftward drag past half the action', dx: -150, velocityX: 0, open: true },
+    { name: 'a short leftward drag', dx: -30, velocityX: 0, open: false },
+    { name: 'a short, fast leftward flick', dx: -30, velocityX: -1500, open: true },
+  ])('$name: the row comes to rest open $open, and is not opened', async (c) => {
+    const itemClicked = jest.fn();
+    await openList(page(demoRows(3)), { deletable: true, itemClicked });
+    swipe(1, c.dx, c.velocityX);
+    expect(isOpen(1)).toBe(c.open);
+    expect(isOpen(0)).toBe(false);
+    expect(itemClicked).not.toHaveBeenCalled();
+  });
+
+  test('a tap on an opened row closes it without opening the row; a tap after that opens it', async () => {
+    const itemClicked = jest.fn();
+    await openList(page(demoRows(3)), { deletable: true, itemClicked });
+    swipe(0, -120);
+    fireEvent.press(screen.getByTestId('list-row-swipe-0-close', { includeHiddenElements: true }));
+    expect(isOpen(0)).toBe(false);
+    expect(itemClicked).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('行 1'));
+    expect(itemClicked).toHaveBeenCalledWith(theList(), 0);
+  });
+
   test.each([
     ['确定', [[1]]],
     ['取消', []],
-  ])('delete action, "确定要删除吗？" and "%s"', async (answer, expected) => {
+  ])('a swipe reveals "删除", "确定要删除吗？" and "%s"', async (answer, expected) => {
     const deleteMethodImplement = jest.fn();
     await openList(page(demoRows(3)), { deletable: true, deleteMethodImplement });
-    // Under Jest the gesture handler draws no slide: each row's action is laid out
-    // behind it, as it is once a swipe has opened the row.
+    swipe(1, -120);
     const deleteButtons = screen.getAllByRole('button', { name: '删除' });
     await act(async () => fireEvent.press(deleteButtons[1]!));
     await settle();
+    // The action closes the row as it asks.
+    expect(isOpen(1)).toBe(false);
     expect(screen.getByText('确定要删除吗？')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: answer })));
     await settle();
