@@ -70,8 +70,6 @@ beforeEach(async () => {
 });
 
 /** Opens the demo list and lets its first page arrive. */
-/** The refresh controls of the pages below the list (the home page has one). */
-let refreshControlsBelow = 0;
 
 /** The list's own element of a type: the one of the page on top. */
 function topOf<T>(found: T[]): T {
@@ -81,7 +79,6 @@ function topOf<T>(found: T[]): T {
 }
 
 async function openList(first: Scripted, props: DemoListProps = {}) {
-  refreshControlsBelow = screen.UNSAFE_queryAllByType(RefreshControl).length;
   script.push(first);
   await act(async () => {
     void pushPage(() => (
@@ -106,11 +103,21 @@ async function pullUp(...answers: Scripted[]) {
   await settle();
 }
 
+/** The list's pull gesture, moved through `translations` (points of finger travel). */
+function pull(...translations: number[]) {
+  fireGestureHandler(getByGestureTestId('base-list-pull'), [
+    { state: State.BEGAN, translationY: 0 },
+    ...translations.map((translationY, i) =>
+      i === 0 ? { state: State.ACTIVE, translationY } : { translationY },
+    ),
+    { state: State.END, translationY: translations[translations.length - 1] ?? 0 },
+  ]);
+}
+
+/** A pull far enough to refresh, let go. */
 async function pullDown(...answers: Scripted[]) {
   script.push(...answers);
-  await act(async () => {
-    topOf(screen.UNSAFE_getAllByType(RefreshControl)).props.onRefresh?.();
-  });
+  await act(async () => pull(40, 120));
   await settle();
   await settle();
 }
@@ -180,6 +187,35 @@ describe('paging', () => {
 });
 
 describe('pull-down refresh', () => {
+  test.each([
+    // The list follows the finger at half its travel; 45 points arm the refresh.
+    { travel: 40, text: '下拉刷新' },
+    { travel: 89, text: '下拉刷新' },
+    { travel: 90, text: '松开即可刷新' },
+  ])('pulled $travel points, the indicator reads "$text", not the system spinner', async (c) => {
+    await openList(page(demoRows(3)));
+    const gesture = getByGestureTestId('base-list-pull') as unknown as {
+      handlers: { onUpdate?: (e: { translationY: number }) => void };
+    };
+    act(() => gesture.handlers.onUpdate?.({ translationY: c.travel }));
+    expect(screen.getByText(c.text)).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+  });
+
+  test.each([
+    { name: 'a pull let go short of 45 points', travel: [40, 80], requests: 1 },
+    { name: 'a pull let go past them', travel: [40, 100], requests: 2 },
+    { name: 'a pull past them and back', travel: [100, 60], requests: 1 },
+  ])('$name: $requests request(s) in all', async ({ travel, requests }) => {
+    await openList(page(demoRows(3)));
+    script.push(page(demoRows(3)));
+    await act(async () => pull(...travel));
+    await settle();
+    expect(bodies).toHaveLength(requests);
+    expect(screen.queryByText('下拉刷新')).toBeNull();
+    expect(screen.queryByText('松开即可刷新')).toBeNull();
+  });
+
   test('replaces the rows with page 1, and the next pull-up asks for page 2', async () => {
     await openList(page(demoRows(20)));
     await pullUp(page(demoRows(5, 21)));
@@ -228,7 +264,7 @@ describe('empty answers and failures', () => {
   test('an empty first page shows "无数据" without pull gestures', async () => {
     await openList(page([]));
     expect(screen.getByText('无数据')).toBeTruthy();
-    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(refreshControlsBelow);
+    expect(screen.queryByTestId('base-list')).toBeNull();
   });
 
   test('a result that is a text leaves no rows: the no-data view', async () => {
@@ -274,7 +310,7 @@ describe('empty answers and failures', () => {
       await act(async () => connectivity.report(type));
       expect(theList().haveData).toBe(false);
       expect(screen.getByText(text)).toBeTruthy();
-      expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(refreshControlsBelow);
+      expect(screen.queryByTestId('base-list')).toBeNull();
     },
   );
 

@@ -6,22 +6,19 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { PullRefreshListProps } from './pull_refresh_types';
 import type { PullPhase } from './refresh_indicators';
 import {
+  draggedPhase,
   LoadMoreFooter,
   PULL_HEADER_HEIGHT,
+  PULL_RESISTANCE,
   PullHeaderView,
   useRefreshPhase,
 } from './refresh_indicators';
 
 export type { PullRefreshListProps } from './pull_refresh_types';
 
-/** The content moves half as far as the pointer, as a pulled list does on a phone. */
-const RESISTANCE = 0.5;
+const RESISTANCE = PULL_RESISTANCE;
 
-/** The indicator while the list is pulled down by `pulled` points: armed from 45 on. */
-export function draggedPhase(pulled: number): PullPhase | undefined {
-  if (pulled <= 0) return undefined;
-  return pulled >= PULL_HEADER_HEIGHT ? 'armed' : 'idle';
-}
+export { draggedPhase } from './refresh_indicators';
 
 /**
  * The rows with pull-down refresh and pull-up loading, in a browser, where the
