@@ -194,6 +194,8 @@ describe('messages', () => {
   test('a leftward touch swipe shows "删除" without opening the message', async () => {
     const page = await openScreen('message');
     await page.getByRole('button', { name: '系统通知1', exact: true }).waitFor();
+    // The row takes swipes once its action is there (the gesture parts load on first use).
+    await firstAction(page).waitFor({ state: 'attached' });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     const from = await rowCentre(page, '系统通知1');
