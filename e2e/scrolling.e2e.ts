@@ -157,4 +157,65 @@ describe('lists longer than the window scroll under the mouse wheel', () => {
     await wheelUntilInWindow(page, page.getByText('充值金额:250', { exact: true }));
     expect(await pageNumbersOf('/union/electric/order/list')).toEqual([1, 2]);
   });
+
+  test('the message list also moves under a finger and under the End key', async () => {
+    const page = await openScreen('message');
+    const firstRow = page.getByText('系统通知1', { exact: true });
+    await firstRow.waitFor();
+    // How far the row's list is scrolled, and how far it can be.
+    const scrolled = () =>
+      firstRow.evaluate((el) => {
+        let box: HTMLElement | null = el as HTMLElement;
+        while (box !== null && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+        return box === null
+          ? { top: 0, max: 0 }
+          : { top: box.scrollTop, max: box.scrollHeight - box.clientHeight };
+      });
+    /** Waits, a frame at a time, until the list's scrolling satisfies `holds`. */
+    async function until(holds: (s: { top: number; max: number }) => boolean): Promise<void> {
+      for (let frame = 0; frame < 600; frame++) {
+        if (holds(await scrolled())) return;
+        await frames(page);
+      }
+      throw new Error(`the list did not move: ${JSON.stringify(await scrolled())}`);
+    }
+    expect((await scrolled()).top).toBe(0);
+    // The screen has slid in: its list stands at the window's left edge, frame after frame.
+    const left = () =>
+      firstRow.evaluate((el) => {
+        let box: HTMLElement | null = el as HTMLElement;
+        while (box !== null && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+        return box?.getBoundingClientRect().left ?? NaN;
+      });
+    for (let still = 0, frame = 0; still < 10 && frame < 600; frame++) {
+      still = (await left()) === 0 ? still + 1 : 0;
+      await frames(page);
+    }
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: WINDOW.width / 2, y }],
+      });
+    await touch('touchStart', 550);
+    for (let step = 1; step <= 10; step++) await touch('touchMove', 550 - step * 30);
+    await touch('touchEnd', 250);
+    await until((s) => s.top >= 200);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+
+    // Keyboard: the focus moves onto a row, and End scrolls its list.
+    for (let tab = 0; tab < 30; tab++) {
+      await page.keyboard.press('Tab');
+      const inList = await page.evaluate(
+        () => document.activeElement?.getAttribute('aria-label')?.startsWith('系统通知') ?? false,
+      );
+      if (inList) break;
+    }
+    // End reaches the end of the rows loaded; the next page may then lengthen the list.
+    const end = (await scrolled()).max;
+    await page.keyboard.press('End');
+    await until((s) => s.top >= end - 2);
+  });
 });
