@@ -73,7 +73,8 @@ export function SwipeDeleteRow({
     Animated.timing(offset, {
       toValue: toOpen ? -actionWidth : 0,
       duration: SETTLE_MS,
-      useNativeDriver: false,
+      // Phones move the row on their UI thread; the browser has no native driver.
+      useNativeDriver: Platform.OS !== 'web',
     }).start();
   };
 
