@@ -147,21 +147,70 @@ describe('messages', () => {
     expect((await bodiesOf('/union/msg/getMsgDetail')).length).toBe(1);
   });
 
-  test('the delete action asks first, then removes the message', async () => {
-    const page = await openScreen('message');
-    const row = page.getByRole('button', { name: '系统通知1', exact: true });
-    await row.waitFor();
-    // A mouse drag does not open the gesture library's swipe row in this browser, so
-    // the row's own delete action is pressed as the opened row would show it.
-    const action = page
-      .getByTestId('list-row-swipe-0')
-      .getByRole('button', { name: '删除', exact: true });
-    await action.dispatchEvent('click');
+  /** Where the delete action of the first row lies; out of view while the row is closed. */
+  const firstAction = (page: Page) =>
+    page.getByTestId('list-row-swipe-0').getByRole('button', { name: '删除', exact: true });
+
+  async function rowCentre(page: Page, name: string): Promise<{ x: number; y: number }> {
+    const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+    if (box === null) throw new Error(`${name} is not on screen`);
+    return { x: box.x + box.width * 0.8, y: box.y + box.height / 2 };
+  }
+
+  async function expectActionShown(page: Page, shown: boolean): Promise<void> {
+    const box = await firstAction(page).boundingBox();
+    // The window is 375 wide; the action is a quarter of the row.
+    if (shown) expect(box?.x).toBeLessThan(375 - 80);
+    else expect(box?.x).toBeGreaterThanOrEqual(374);
+  }
+
+  async function confirmDeletion(page: Page): Promise<void> {
+    // A tap where the action is shown: it is the element under the pointer there.
+    await firstAction(page).click();
     await page.getByText('确定要删除吗？', { exact: true }).waitFor();
     await page.getByRole('button', { name: '确定', exact: true }).click();
-    await row.waitFor({ state: 'detached' });
+    await page
+      .getByRole('button', { name: '系统通知1', exact: true })
+      .waitFor({ state: 'detached' });
     expect(await bodiesOf('/union/msg/deleteMsg')).toEqual([{ userId: '10001', msgId: 'm1' }]);
     await page.getByRole('button', { name: '系统通知3', exact: true }).waitFor();
+  }
+
+  test('a leftward mouse drag shows "删除" without opening the message; it asks, then deletes', async () => {
+    const page = await openScreen('message');
+    await page.getByRole('button', { name: '系统通知1', exact: true }).waitFor();
+    await expectActionShown(page, false);
+    const from = await rowCentre(page, '系统通知1');
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x - 150, from.y, { steps: 12 });
+    await page.mouse.up();
+    await expectActionShown(page, true);
+    expect(await routes(page)).toEqual(['home', 'message']);
+    expect(await bodiesOf('/union/msg/getMsgDetail')).toEqual([]);
+    await confirmDeletion(page);
+  });
+
+  test('a leftward touch swipe shows "删除" without opening the message', async () => {
+    const page = await openScreen('message');
+    await page.getByRole('button', { name: '系统通知1', exact: true }).waitFor();
+    // The row takes swipes once its action is there (the gesture parts load on first use).
+    await firstAction(page).waitFor({ state: 'attached' });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const from = await rowCentre(page, '系统通知1');
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: from.y }],
+      });
+    await touch('touchStart', from.x);
+    for (let step = 1; step <= 12; step++) await touch('touchMove', from.x - step * 12);
+    await touch('touchEnd', from.x - 144);
+    await expectActionShown(page, true);
+    expect(await routes(page)).toEqual(['home', 'message']);
+    expect(await bodiesOf('/union/msg/getMsgDetail')).toEqual([]);
+    await confirmDeletion(page);
   });
 });
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { pushPage } from '../common/navigation';
 import type { JsonObject } from '../models/json_fields';
@@ -68,8 +70,6 @@ beforeEach(async () => {
 });
 
 /** Opens the demo list and lets its first page arrive. */
-/** The refresh controls of the pages below the list (the home page has one). */
-let refreshControlsBelow = 0;
 
 /** The list's own element of a type: the one of the page on top. */
 function topOf<T>(found: T[]): T {
@@ -79,7 +79,6 @@ function topOf<T>(found: T[]): T {
 }
 
 async function openList(first: Scripted, props: DemoListProps = {}) {
-  refreshControlsBelow = screen.UNSAFE_queryAllByType(RefreshControl).length;
   script.push(first);
   await act(async () => {
     void pushPage(() => (
@@ -104,11 +103,21 @@ async function pullUp(...answers: Scripted[]) {
   await settle();
 }
 
+/** The list's pull gesture, moved through `translations` (points of finger travel). */
+function pull(...translations: number[]) {
+  fireGestureHandler(getByGestureTestId('base-list-pull'), [
+    { state: State.BEGAN, translationY: 0 },
+    ...translations.map((translationY, i) =>
+      i === 0 ? { state: State.ACTIVE, translationY } : { translationY },
+    ),
+    { state: State.END, translationY: translations[translations.length - 1] ?? 0 },
+  ]);
+}
+
+/** A pull far enough to refresh, let go. */
 async function pullDown(...answers: Scripted[]) {
   script.push(...answers);
-  await act(async () => {
-    topOf(screen.UNSAFE_getAllByType(RefreshControl)).props.onRefresh?.();
-  });
+  await act(async () => pull(40, 120));
   await settle();
   await settle();
 }
@@ -178,6 +187,35 @@ describe('paging', () => {
 });
 
 describe('pull-down refresh', () => {
+  test.each([
+    // The list follows the finger at half its travel; 45 points arm the refresh.
+    { travel: 40, text: '下拉刷新' },
+    { travel: 89, text: '下拉刷新' },
+    { travel: 90, text: '松开即可刷新' },
+  ])('pulled $travel points, the indicator reads "$text", not the system spinner', async (c) => {
+    await openList(page(demoRows(3)));
+    const gesture = getByGestureTestId('base-list-pull') as unknown as {
+      handlers: { onUpdate?: (e: { translationY: number }) => void };
+    };
+    act(() => gesture.handlers.onUpdate?.({ translationY: c.travel }));
+    expect(screen.getByText(c.text)).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+  });
+
+  test.each([
+    { name: 'a pull let go short of 45 points', travel: [40, 80], requests: 1 },
+    { name: 'a pull let go past them', travel: [40, 100], requests: 2 },
+    { name: 'a pull past them and back', travel: [100, 60], requests: 1 },
+  ])('$name: $requests request(s) in all', async ({ travel, requests }) => {
+    await openList(page(demoRows(3)));
+    script.push(page(demoRows(3)));
+    await act(async () => pull(...travel));
+    await settle();
+    expect(bodies).toHaveLength(requests);
+    expect(screen.queryByText('下拉刷新')).toBeNull();
+    expect(screen.queryByText('松开即可刷新')).toBeNull();
+  });
+
   test('replaces the rows with page 1, and the next pull-up asks for page 2', async () => {
     await openList(page(demoRows(20)));
     await pullUp(page(demoRows(5, 21)));
@@ -226,7 +264,7 @@ describe('empty answers and failures', () => {
   test('an empty first page shows "无数据" without pull gestures', async () => {
     await openList(page([]));
     expect(screen.getByText('无数据')).toBeTruthy();
-    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(refreshControlsBelow);
+    expect(screen.queryByTestId('base-list')).toBeNull();
   });
 
   test('a result that is a text leaves no rows: the no-data view', async () => {
@@ -272,7 +310,7 @@ describe('empty answers and failures', () => {
       await act(async () => connectivity.report(type));
       expect(theList().haveData).toBe(false);
       expect(screen.getByText(text)).toBeTruthy();
-      expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(refreshControlsBelow);
+      expect(screen.queryByTestId('base-list')).toBeNull();
     },
   );
 
@@ -309,17 +347,58 @@ describe('rows', () => {
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
   });
 
+  /** A horizontal drag of row `index`'s swipe, in points (negative: leftward). */
+  function swipe(index: number, translationX: number, velocityX = 0) {
+    act(() =>
+      fireGestureHandler(getByGestureTestId(`list-row-swipe-${index}-pan`), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: translationX / 2 },
+        { translationX },
+        { state: State.END, translationX, velocityX },
+      ]),
+    );
+  }
+
+  const isOpen = (index: number) =>
+    screen.queryByTestId(`list-row-swipe-${index}-close`, { includeHiddenElements: true }) !== null;
+
+  test.each([
+    // The action is a quarter of the row wide; a drag past half of it opens the row.
+    { name: 'a leftward drag past half the action', dx: -150, velocityX: 0, open: true },
+    { name: 'a short leftward drag', dx: -30, velocityX: 0, open: false },
+    { name: 'a short, fast leftward flick', dx: -30, velocityX: -1500, open: true },
+  ])('$name: the row comes to rest open $open, and is not opened', async (c) => {
+    const itemClicked = jest.fn();
+    await openList(page(demoRows(3)), { deletable: true, itemClicked });
+    swipe(1, c.dx, c.velocityX);
+    expect(isOpen(1)).toBe(c.open);
+    expect(isOpen(0)).toBe(false);
+    expect(itemClicked).not.toHaveBeenCalled();
+  });
+
+  test('a tap on an opened row closes it without opening the row; a tap after that opens it', async () => {
+    const itemClicked = jest.fn();
+    await openList(page(demoRows(3)), { deletable: true, itemClicked });
+    swipe(0, -120);
+    fireEvent.press(screen.getByTestId('list-row-swipe-0-close', { includeHiddenElements: true }));
+    expect(isOpen(0)).toBe(false);
+    expect(itemClicked).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('行 1'));
+    expect(itemClicked).toHaveBeenCalledWith(theList(), 0);
+  });
+
   test.each([
     ['确定', [[1]]],
     ['取消', []],
-  ])('delete action, "确定要删除吗？" and "%s"', async (answer, expected) => {
+  ])('a swipe reveals "删除", "确定要删除吗？" and "%s"', async (answer, expected) => {
     const deleteMethodImplement = jest.fn();
     await openList(page(demoRows(3)), { deletable: true, deleteMethodImplement });
-    // Under Jest the gesture handler draws no slide: each row's action is laid out
-    // behind it, as it is once a swipe has opened the row.
+    swipe(1, -120);
     const deleteButtons = screen.getAllByRole('button', { name: '删除' });
     await act(async () => fireEvent.press(deleteButtons[1]!));
     await settle();
+    // The action closes the row as it asks.
+    expect(isOpen(1)).toBe(false);
     expect(screen.getByText('确定要删除吗？')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: answer })));
     await settle();

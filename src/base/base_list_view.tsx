@@ -93,6 +93,7 @@ export function BaseListView<E extends BaseEntity>({ list }: { list: BaseListVie
     <View style={styles.column}>
       {header}
       <PullRefreshList
+        testID="base-list"
         style={[styles.column, { backgroundColor: list.backgroundColor }]}
         data={list.rows}
         extraData={list.revision}

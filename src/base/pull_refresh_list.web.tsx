@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -6,22 +6,33 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { PullRefreshListProps } from './pull_refresh_types';
 import type { PullPhase } from './refresh_indicators';
 import {
+  draggedPhase,
   LoadMoreFooter,
   PULL_HEADER_HEIGHT,
+  PULL_RESISTANCE,
   PullHeaderView,
   useRefreshPhase,
 } from './refresh_indicators';
 
 export type { PullRefreshListProps } from './pull_refresh_types';
 
-/** The content moves half as far as the pointer, as a pulled list does on a phone. */
-const RESISTANCE = 0.5;
+const RESISTANCE = PULL_RESISTANCE;
 
-/** The indicator while the list is pulled down by `pulled` points: armed from 45 on. */
-export function draggedPhase(pulled: number): PullPhase | undefined {
-  if (pulled <= 0) return undefined;
-  return pulled >= PULL_HEADER_HEIGHT ? 'armed' : 'idle';
+/** The end is near once less than a fifth of the visible height remains below it. */
+const END_THRESHOLD = 0.2;
+
+type ScrollMetrics = { offset: number; visible: number; content: number };
+
+/**
+ * Whether a list scrolled to `offset` is near its end. The content must be measured: an
+ * empty, unmeasured list is at no end yet.
+ */
+export function nearEnd({ offset, visible, content }: ScrollMetrics): boolean {
+  if (visible <= 0 || content <= 0) return false;
+  return content - (offset + visible) <= END_THRESHOLD * visible;
 }
+
+export { draggedPhase } from './refresh_indicators';
 
 /**
  * The rows with pull-down refresh and pull-up loading, in a browser, where the
@@ -35,8 +46,14 @@ export function PullRefreshList<T>({
   loadMore,
   onLoadMore,
   onScroll,
+  onLayout,
+  onContentSizeChange,
   ...list
 }: PullRefreshListProps<T>) {
+  const metrics = useRef<ScrollMetrics>({ offset: 0, visible: 0, content: 0 });
+  // The content height the end was last reported for: once per length, as the list
+  // grows only by a page arriving.
+  const reportedFor = useRef<number | undefined>(undefined);
   const [pulled, setPulled] = useState(0);
   const [atTop, setAtTop] = useState(true);
   const settled = useRefreshPhase(refreshing);
@@ -56,8 +73,28 @@ export function PullRefreshList<T>({
   const phase: PullPhase | undefined = settled ?? draggedPhase(pulled);
   const headerHeight = settled === undefined ? pulled : PULL_HEADER_HEIGHT;
 
+  // The list's own end detection waits for its windowing, which runs only when the page
+  // is idle; under a turning wheel that may not come. The end is measured here instead,
+  // from what the scroll view reports.
+  const checkEnd = () => {
+    if (!nearEnd(metrics.current)) {
+      reportedFor.current = undefined;
+      return;
+    }
+    if (loadMore !== 'idle' || reportedFor.current === metrics.current.content) return;
+    reportedFor.current = metrics.current.content;
+    onLoadMore();
+  };
+
   const scrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setAtTop(e.nativeEvent.contentOffset.y <= 0);
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    setAtTop(contentOffset.y <= 0);
+    metrics.current = {
+      offset: contentOffset.y,
+      visible: layoutMeasurement.height,
+      content: contentSize.height,
+    };
+    checkEnd();
     onScroll?.(e);
   };
 
@@ -71,11 +108,24 @@ export function PullRefreshList<T>({
         )}
         <FlatList
           {...list}
+          // Every row loaded so far is drawn. The list would otherwise draw the rows past
+          // its first screen only once the page is idle, which under a turning wheel or a
+          // running animation may not come: the wheel would stop at the last drawn row.
+          // Rows arrive a page at a time, so a browser holds them well.
+          initialNumToRender={Math.max(list.initialNumToRender ?? 10, list.data?.length ?? 0)}
           onScroll={scrolled}
+          onLayout={(e) => {
+            metrics.current = { ...metrics.current, visible: e.nativeEvent.layout.height };
+            checkEnd();
+            onLayout?.(e);
+          }}
+          onContentSizeChange={(width, height) => {
+            metrics.current = { ...metrics.current, content: height };
+            checkEnd();
+            onContentSizeChange?.(width, height);
+          }}
           scrollEventThrottle={16}
           ListFooterComponent={loadMore === undefined ? null : <LoadMoreFooter phase={loadMore} />}
-          onEndReached={loadMore === 'idle' ? onLoadMore : undefined}
-          onEndReachedThreshold={0.2}
         />
       </View>
     </GestureDetector>

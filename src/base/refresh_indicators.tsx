@@ -17,6 +17,15 @@ export const LOAD_MORE_FOOTER_HEIGHT = 60;
 const LOAD_MORE_CONTENT_HEIGHT = 55;
 export const COMPLETED_SHOWN_MS = 600;
 
+/** A pulled list moves half as far as the finger or pointer. */
+export const PULL_RESISTANCE = 0.5;
+
+/** The indicator while the list is pulled down by `pulled` points: armed from 45 on. */
+export function draggedPhase(pulled: number): PullPhase | undefined {
+  if (pulled <= 0) return undefined;
+  return pulled >= PULL_HEADER_HEIGHT ? 'armed' : 'idle';
+}
+
 const GREY = '#9E9E9E';
 const ICON_SIZE = 18;
 

@@ -209,12 +209,20 @@ const GUARDED_SCREENS = Object.fromEntries(
 const GuardedPageObject = guarded(PageObjectScreen);
 const GuardedDialog = guarded(DialogScreen);
 
+// In the browser the stack lets a page that fills the window grow past it (a minimum
+// height of 100%) so that the document would scroll; the page's body does not scroll,
+// so every card is held to the window's height and its own lists scroll instead.
+const CARD_FILLS_WINDOW = { flex: 1 } as const;
+
 /** The app's one stack: the start page first, every named route, page objects and dialogs. */
 export function RootNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="start_page"
-      screenOptions={{ headerShown: false, cardStyle: { backgroundColor: '#FFFFFF' } }}
+      screenOptions={{
+        headerShown: false,
+        cardStyle: { ...CARD_FILLS_WINDOW, backgroundColor: '#FFFFFF' },
+      }}
     >
       {ROUTE_NAMES.map((name) => (
         <Stack.Screen key={name} name={name} component={GUARDED_SCREENS[name]} />
@@ -225,7 +233,7 @@ export function RootNavigator() {
         component={GuardedDialog}
         options={{
           presentation: 'transparentModal',
-          cardStyle: { backgroundColor: 'transparent' },
+          cardStyle: { ...CARD_FILLS_WINDOW, backgroundColor: 'transparent' },
           cardOverlayEnabled: false,
           gestureEnabled: false,
           animation: 'fade',

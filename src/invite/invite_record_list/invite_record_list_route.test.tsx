@@ -125,6 +125,22 @@ describe('the visit records', () => {
     expect(toasts()).toEqual([]);
   });
 
+  test('cancelling the only record shows "无数据"; the other tab still loads its rows', async () => {
+    await openRecords([SMS]);
+    expect(screen.queryByText('无数据')).toBeNull();
+    await tapOnRow('张三', '取消邀请');
+    await tap('确定');
+    await waitFor(() => expect(screen.getByText('无数据')).toBeTruthy());
+    expect(names()).toEqual([]);
+    answerNext(VISIT_LIST_PATH, ok([record('V-3', '王五', { visitedTime: START })]));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('tab', { name: '已到访记录' }));
+    });
+    await settleAll();
+    expect(screen.queryByText('无数据')).toBeNull();
+    expect(names()).toEqual(['王五']);
+  });
+
   test('a refused cancel keeps the rows', async () => {
     await openRecords();
     answerNext(REMOVE_RECORD_PATH, { code: 500, message: '记录不存在' });

@@ -62,6 +62,9 @@ export class InviteRecordListViewControllerState
     this.model.rows = this.model.rows.filter((row) => row.vistiId !== vistiId);
     list?.setState(() => {
       list.rows = this.model.rows;
+      // Cancelling the last record leaves nothing to show: the list says so, as an
+      // empty answer would.
+      list.noData = list.rows.length === 0;
     });
   }
 
