@@ -11,6 +11,7 @@ import {
   sharedBrowser,
   signedInProfile,
   waitForTop,
+  WAIT_MS,
 } from './support';
 
 // The community services as a signed-in resident meets them: electricity cards and a
@@ -42,12 +43,13 @@ async function bodiesOf(path: string): Promise<unknown[]> {
 
 /** Waits until the back end has recorded `count` requests of a path. */
 async function requestsArrive(path: string, count: number): Promise<unknown[]> {
-  for (let i = 0; i < 200; i++) {
+  const deadline = Date.now() + WAIT_MS;
+  for (;;) {
     const bodies = await bodiesOf(path);
     if (bodies.length >= count) return bodies;
+    if (Date.now() > deadline) throw new Error(`${path}: fewer than ${count} requests arrived`);
     await new Promise((r) => setTimeout(r, 50));
   }
-  throw new Error(`${path}: fewer than ${count} requests arrived`);
 }
 
 describe('electricity', () => {

@@ -1,6 +1,5 @@
 import type { Frame, Page } from 'playwright-core';
 
-import type { RequestRecord } from '../devserver/state';
 import {
   AGREED,
   NO_AUTO_QR,
@@ -12,6 +11,7 @@ import {
   signedInProfile,
   waitForTop,
   WAIT_MS,
+  requestsArrived,
 } from './support';
 
 // The development back end as a newcomer meets it: a fresh sign-in that loads the main
@@ -26,17 +26,6 @@ const NOTICES = '/union/article/v2/findNotice';
 const SERVICES = '/union/commons/getHome';
 const DEVICE_NOTICE =
   '当您登录应用时，获取设备信息以便保护您的账号不会被陌生设备随意使用，保护账号信息安全';
-
-/** The back end's record of a path once it holds at least `count` requests. */
-async function requestsArrived(path: string, count: number): Promise<RequestRecord[]> {
-  const deadline = Date.now() + WAIT_MS;
-  for (;;) {
-    const requests = await control().requests(path);
-    if (requests.length >= count) return requests;
-    if (Date.now() > deadline) throw new Error(`${path}: ${requests.length} of ${count} requests`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 /** Taps a field as a resident does and types into it with the keyboard. */
 async function typeInto(page: Page, label: string, text: string): Promise<void> {

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import type { RequestRecord } from '../devserver/state';
 import {
   AGREED,
   NO_AUTO_QR,
@@ -14,6 +13,7 @@ import {
   storedPreference,
   waitForTop,
   WAIT_MS,
+  requestsArrived,
 } from './support';
 
 // The main page as a resident meets it: the sign-in that makes the door key work, the
@@ -32,17 +32,6 @@ const HEALTH = '/union/user/getHealthCode';
 const CONFIG = '/union/commons/getHomeConfig';
 const DEVICE_NOTICE =
   '当您登录应用时，获取设备信息以便保护您的账号不会被陌生设备随意使用，保护账号信息安全';
-
-/** The back end's record of a path once it holds at least `count` requests. */
-async function requestsArrived(path: string, count: number): Promise<RequestRecord[]> {
-  const deadline = Date.now() + WAIT_MS;
-  for (;;) {
-    const requests = await control().requests(path);
-    if (requests.length >= count) return requests;
-    if (Date.now() > deadline) throw new Error(`${path}: ${requests.length} of ${count} requests`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 /** Polls from the test's side, so that it also works while the page's clock stands still. */
 async function showsText(page: Page, text: string): Promise<void> {

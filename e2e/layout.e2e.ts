@@ -9,6 +9,7 @@ import {
   signedInProfile,
   storedPreference,
   waitForTop,
+  pushRoute,
 } from './support';
 import { sideways } from './screen_bounds';
 
@@ -32,14 +33,9 @@ async function signedIn(entries: Record<string, string> = {}): Promise<Page> {
   return page;
 }
 
-async function push(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => globalThis.devApp.push(n), name);
-  await waitForTop(page, name);
-}
-
 async function openTopUp(): Promise<Page> {
   const page = await signedIn();
-  await push(page, 'electricity_vc');
+  await pushRoute(page, 'electricity_vc');
   await button(page, '电卡充值').first().click();
   await page.getByText('充值金额(元)', { exact: true }).waitFor();
   return page;
@@ -114,7 +110,7 @@ const DIVIDED: DividerCase[] = [
     screen: 'top-up records',
     open: async () => {
       const page = await signedIn();
-      await push(page, 'electricity_vc');
+      await pushRoute(page, 'electricity_vc');
       await button(page, '岚邑花园车库').click();
       await page.getByText('充值金额:10', { exact: true }).waitFor();
       return page;
@@ -136,7 +132,7 @@ const DIVIDED: DividerCase[] = [
     screen: 'forgotten password',
     open: async () => {
       const page = await signedIn();
-      await push(page, 'forget_password');
+      await pushRoute(page, 'forget_password');
       await page.getByLabel('确认密码', { exact: true }).waitFor();
       return page;
     },
@@ -145,7 +141,7 @@ const DIVIDED: DividerCase[] = [
     screen: 'settings',
     open: async () => {
       const page = await signedIn();
-      await push(page, 'user_setting');
+      await pushRoute(page, 'user_setting');
       await button(page, '退出登录').waitFor();
       return page;
     },
@@ -154,7 +150,7 @@ const DIVIDED: DividerCase[] = [
     screen: 'order details',
     open: async () => {
       const page = await signedIn();
-      await push(page, 'order_list');
+      await pushRoute(page, 'order_list');
       await page.getByText('物业费1', { exact: true }).click();
       await page.getByText('¥50.00', { exact: true }).waitFor();
       return page;
@@ -164,7 +160,7 @@ const DIVIDED: DividerCase[] = [
     screen: 'visitor invitation',
     open: async () => {
       const page = await signedIn({ USER_ID: storedPreference('13800000001') });
-      await push(page, 'invite_vc');
+      await pushRoute(page, 'invite_vc');
       await page.getByLabel('备注信息', { exact: true }).waitFor();
       return page;
     },

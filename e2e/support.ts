@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { devControl } from '../devserver/control';
+import type { RequestRecord } from '../devserver/state';
 import type { DevApp } from '../src/dev_app.web';
 
 /** The back end the runner (scripts/e2e.mjs) started for this run, on a port of its own. */
@@ -78,6 +79,23 @@ export async function waitForTop(page: Page, name: string): Promise<void> {
     name,
     { timeout: WAIT_MS },
   );
+}
+
+/** Pushes a named route from the app's test hooks and waits until it is on top. */
+export async function pushRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => globalThis.devApp.push(n), name);
+  await waitForTop(page, name);
+}
+
+/** The back end's record of a path once it holds at least `count` requests. */
+export async function requestsArrived(path: string, count: number): Promise<RequestRecord[]> {
+  const deadline = Date.now() + WAIT_MS;
+  for (;;) {
+    const requests = await control().requests(path);
+    if (requests.length >= count) return requests;
+    if (Date.now() > deadline) throw new Error(`${path}: ${requests.length} of ${count} requests`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
 
 /** The stored preferences, decoded from their kind-tagged form. */

@@ -9,6 +9,7 @@ import {
   signedInProfile,
   storedPreference,
   waitForTop,
+  pushRoute,
 } from './support';
 import { sideways } from './screen_bounds';
 
@@ -34,11 +35,6 @@ async function signedIn(entries: Record<string, string> = {}): Promise<Page> {
   });
   await openApp(page);
   return page;
-}
-
-async function push(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => globalThis.devApp.push(n), name);
-  await waitForTop(page, name);
 }
 
 /** Taps the field, types as a keyboard does, and reads the field back from the page. */
@@ -71,7 +67,7 @@ const SCREENS: ScreenCase[] = [
     open: async () => {
       const { page } = await seededPhone(browser(), AGREED);
       await openApp(page);
-      await push(page, 'login');
+      await pushRoute(page, 'login');
       return page;
     },
     fields: [
@@ -84,7 +80,7 @@ const SCREENS: ScreenCase[] = [
     open: async () => {
       const { page } = await seededPhone(browser(), AGREED);
       await openApp(page);
-      await push(page, 'login');
+      await pushRoute(page, 'login');
       await page.getByRole('link', { name: '忘记密码？' }).click();
       await waitForTop(page, 'forget_password');
       return page;
@@ -101,7 +97,7 @@ const SCREENS: ScreenCase[] = [
     screen: 'change of password',
     open: async () => {
       const page = await signedIn();
-      await push(page, 'reset_password');
+      await pushRoute(page, 'reset_password');
       return page;
     },
     fields: [
@@ -115,7 +111,7 @@ const SCREENS: ScreenCase[] = [
     screen: 'bound number, the code to the old number',
     open: async () => {
       const page = await signedIn();
-      await push(page, 'modify_mobile_phone');
+      await pushRoute(page, 'modify_mobile_phone');
       return page;
     },
     fields: [{ field: hint('请输入验证码'), text: '123456' }],
@@ -125,7 +121,7 @@ const SCREENS: ScreenCase[] = [
     screen: 'bound number, the new number',
     open: async () => {
       const page = await signedIn();
-      await push(page, 'modify_mobile_phone');
+      await pushRoute(page, 'modify_mobile_phone');
       await button(page, '发送验证码').click();
       await button(page, '59S').waitFor();
       await tapAndType(page.getByPlaceholder('请输入验证码'), '123456');
@@ -143,7 +139,7 @@ const SCREENS: ScreenCase[] = [
     screen: 'Bluetooth keys',
     open: async () => {
       const page = await signedIn({ PRIVATE_PROTOOL_AGREEMENT_BLUETOOTH: storedPreference(true) });
-      await push(page, 'bluetooth_key');
+      await pushRoute(page, 'bluetooth_key');
       await page.getByText('岚邑花园1栋单元门').waitFor();
       return page;
     },
@@ -153,7 +149,7 @@ const SCREENS: ScreenCase[] = [
     screen: 'electricity top-up',
     open: async () => {
       const page = await signedIn();
-      await push(page, 'electricity_vc');
+      await pushRoute(page, 'electricity_vc');
       await button(page, '电卡充值').first().click();
       await page.getByText('充值金额(元)', { exact: true }).waitFor();
       return page;
@@ -164,7 +160,7 @@ const SCREENS: ScreenCase[] = [
     screen: 'feedback',
     open: async () => {
       const page = await signedIn();
-      await push(page, 'feedback');
+      await pushRoute(page, 'feedback');
       return page;
     },
     fields: [
@@ -176,7 +172,7 @@ const SCREENS: ScreenCase[] = [
     screen: 'visitor invitation',
     open: async () => {
       const page = await signedIn({ USER_ID: storedPreference('13800000001') });
-      await push(page, 'invite_vc');
+      await pushRoute(page, 'invite_vc');
       return page;
     },
     fields: [
@@ -213,7 +209,7 @@ const SCREENS: ScreenCase[] = [
     screen: 'nickname',
     open: async () => {
       const page = await signedIn();
-      await push(page, 'user_info');
+      await pushRoute(page, 'user_info');
       await page.getByRole('button', { name: '昵称' }).click();
       return page;
     },
@@ -224,7 +220,7 @@ const SCREENS: ScreenCase[] = [
     screen: 'write-off',
     open: async () => {
       const page = await signedIn();
-      await push(page, 'write_off1');
+      await pushRoute(page, 'write_off1');
       return page;
     },
     fields: [

@@ -14,6 +14,7 @@ import {
   storedPreferences,
   waitForTop,
   WAIT_MS,
+  pushRoute,
 } from './support';
 
 // The user centre as a resident meets it: personal information, the settings with their
@@ -34,11 +35,6 @@ async function signedInPhone(extra: Record<string, string> = {}): Promise<Page> 
   });
   await openApp(page);
   return page;
-}
-
-async function push(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => globalThis.devApp.push(n), name);
-  await waitForTop(page, name);
 }
 
 /** Now in the log's date form, in the phone's time zone. */
@@ -71,7 +67,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 describe('personal information', () => {
   test('a new nickname shows in its row', async () => {
     const page = await signedInPhone();
-    await push(page, 'user_info');
+    await pushRoute(page, 'user_info');
     await page.getByRole('button', { name: '昵称' }).click();
     const field = page.getByPlaceholder('请输入修改昵称');
     await field.fill('  小岚 ');
@@ -83,7 +79,7 @@ describe('personal information', () => {
 
   test('an avatar picked through the file input is uploaded and shown', async () => {
     const page = await signedInPhone();
-    await push(page, 'user_info');
+    await pushRoute(page, 'user_info');
     await page.getByRole('button', { name: '修改头像' }).click();
     const chooser = page.waitForEvent('filechooser');
     await button(page, '选择照片').click();
@@ -104,7 +100,7 @@ describe('personal information', () => {
 describe('settings', () => {
   test('switching "进入我的房屋时需要验证" off asks for the password first', async () => {
     const page = await signedInPhone();
-    await push(page, 'user_setting');
+    await pushRoute(page, 'user_setting');
     await page.getByRole('switch', { name: '进入我的房屋时需要验证' }).click();
     await page.getByText('请输入登录密码').waitFor();
     expect((await storedPreferences(page))['OPEN_HOUSE_CHECK']).toBe(true);
@@ -116,7 +112,7 @@ describe('settings', () => {
 
   test('"退出登录" signs out and restarts the app', async () => {
     const page = await signedInPhone();
-    await push(page, 'user_setting');
+    await pushRoute(page, 'user_setting');
     await button(page, '退出登录').click();
     await page.getByText('确定要退出登录吗？').waitFor();
     await button(page, '确定').click();
@@ -136,7 +132,7 @@ describe('settings', () => {
     const page = await signedInPhone({
       USER_CONSOLE_LOG_KEY: storedPreference(JSON.stringify(LOG)),
     });
-    await push(page, 'user_setting');
+    await pushRoute(page, 'user_setting');
     await button(page, '上传日志').click();
     await page.getByText('上传成功').waitFor();
     const [upload] = await control().requests('/union/commons/exceptionUpload');
@@ -161,7 +157,7 @@ describe('settings', () => {
 describe('the change of the bound number by SMS', () => {
   test('ends on "设置" with the new number stored', async () => {
     const page = await signedInPhone();
-    await push(page, 'user_setting');
+    await pushRoute(page, 'user_setting');
     await page.getByRole('button', { name: '修改绑定手机' }).click();
     await waitForTop(page, 'modify_mobile');
     await page.getByRole('button', { name: '通过原手机号修改' }).click();
@@ -185,7 +181,7 @@ describe('the change of the bound number by SMS', () => {
 describe('the write-off', () => {
   test('shows the masked number, and "确定注销" writes the account off and signs out', async () => {
     const page = await signedInPhone();
-    await push(page, 'user_setting');
+    await pushRoute(page, 'user_setting');
     await page.getByRole('link', { name: '注销账号' }).click();
     await waitForTop(page, 'write_off1');
     await page.getByPlaceholder('请输入手机号码').fill('13800000001');
@@ -218,7 +214,7 @@ describe('the door-card application page', () => {
     const page = await signedInPhone({
       profile: signedInProfile({ user: { code: 200, result: RECORD }, indentifyStatus: 2 }),
     });
-    await push(page, 'user_info');
+    await pushRoute(page, 'user_info');
     await page.getByRole('button', { name: '居住认证' }).click();
     await waitForTop(page, 'apply_house_route');
     const frame = page.frameLocator('iframe');
@@ -238,7 +234,7 @@ describe('the door-card application page', () => {
     const page = await signedInPhone({
       profile: signedInProfile({ user: { code: 200, result: RECORD } }),
     });
-    await push(page, 'house_list_vc');
+    await pushRoute(page, 'house_list_vc');
     await page.getByRole('button', { name: '申请门卡' }).waitFor();
     const listed = async () => (await control().requests('/union/userAera/list_v2')).length;
     const before = await listed();
