@@ -20,39 +20,42 @@ const json = JSON.stringify({ uniqueId: 'secret-unique-id', qrToken: 'qr-秘密�
 describe.each([
   ['phones (the cipher library)', phone],
   ['web (WebCrypto)', web],
-])('sealed profile text on %s', (_name, { isPlainProfileText, openProfileText, sealProfileText }) => {
-  test('opens to the same JSON and holds none of it in the clear', async () => {
-    const sealed = await sealProfileText(json, key, nonce());
-    expect(sealed).not.toContain('secret-unique-id');
-    expect(isPlainProfileText(sealed)).toBe(false);
-    await expect(openProfileText(sealed, key)).resolves.toBe(json);
-  });
+])(
+  'sealed profile text on %s',
+  (_name, { isPlainProfileText, openProfileText, sealProfileText }) => {
+    test('opens to the same JSON and holds none of it in the clear', async () => {
+      const sealed = await sealProfileText(json, key, nonce());
+      expect(sealed).not.toContain('secret-unique-id');
+      expect(isPlainProfileText(sealed)).toBe(false);
+      await expect(openProfileText(sealed, key)).resolves.toBe(json);
+    });
 
-  test('two saves of the same record differ (a fresh nonce each time)', async () => {
-    expect(await sealProfileText(json, key, nonce())).not.toBe(
-      await sealProfileText(json, key, nonce()),
-    );
-  });
+    test('two saves of the same record differ (a fresh nonce each time)', async () => {
+      expect(await sealProfileText(json, key, nonce())).not.toBe(
+        await sealProfileText(json, key, nonce()),
+      );
+    });
 
-  test('a record stored before sealing is read as it is', async () => {
-    expect(isPlainProfileText(json)).toBe(true);
-    await expect(openProfileText(json, undefined)).resolves.toBe(json);
-  });
+    test('a record stored before sealing is read as it is', async () => {
+      expect(isPlainProfileText(json)).toBe(true);
+      await expect(openProfileText(json, undefined)).resolves.toBe(json);
+    });
 
-  test.each([
-    ['another key', (s: string) => openProfileText(s, new Uint8Array(randomBytes(32)))],
-    ['no key', (s: string) => openProfileText(s, undefined)],
-    [
-      'a changed byte',
-      (s: string) => openProfileText(s.slice(0, -2) + (s.endsWith('00') ? '11' : '00'), key),
-    ],
-    ['a cut text', (s: string) => openProfileText(s.slice(0, 20), key)],
-    ['a cut tag', (s: string) => openProfileText(s.slice(0, -2), key)],
-  ])('does not open with %s', async (_n, open) => {
-    const sealed = await sealProfileText(json, key, nonce());
-    await expect(open(sealed)).rejects.toThrow();
-  });
-});
+    test.each([
+      ['another key', (s: string) => openProfileText(s, new Uint8Array(randomBytes(32)))],
+      ['no key', (s: string) => openProfileText(s, undefined)],
+      [
+        'a changed byte',
+        (s: string) => openProfileText(s.slice(0, -2) + (s.endsWith('00') ? '11' : '00'), key),
+      ],
+      ['a cut text', (s: string) => openProfileText(s.slice(0, 20), key)],
+      ['a cut tag', (s: string) => openProfileText(s.slice(0, -2), key)],
+    ])('does not open with %s', async (_n, open) => {
+      const sealed = await sealProfileText(json, key, nonce());
+      await expect(open(sealed)).rejects.toThrow();
+    });
+  },
+);
 
 describe('one record, both ciphers', () => {
   test.each([

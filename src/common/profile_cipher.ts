@@ -18,7 +18,8 @@ function toHex(bytes: Uint8Array): string {
 function fromHex(hex: string): Uint8Array {
   if (hex.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(hex)) throw new Error('not hex');
   const bytes = new Uint8Array(hex.length / 2);
-  for (let i = 0; i < bytes.length; i++) bytes[i] = Number.parseInt(hex.slice(2 * i, 2 * i + 2), 16);
+  for (let i = 0; i < bytes.length; i++)
+    bytes[i] = Number.parseInt(hex.slice(2 * i, 2 * i + 2), 16);
   return bytes;
 }
 
@@ -38,7 +39,10 @@ export function isPlainProfileText(stored: string): boolean {
 }
 
 /** The JSON text inside a stored value; rejects when it cannot be opened with this key. */
-export async function openProfileText(stored: string, key: Uint8Array | undefined): Promise<string> {
+export async function openProfileText(
+  stored: string,
+  key: Uint8Array | undefined,
+): Promise<string> {
   if (isPlainProfileText(stored)) return stored;
   if (key === undefined) throw new Error('sealed profile but no device key');
   const bytes = fromHex(stored.slice(PREFIX.length));
