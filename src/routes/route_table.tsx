@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { View } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { HomeRoute } from './home/home_route';
+import { loadHomeMain, loadHomeMy } from './home/home_pages';
 import { DialogScreen, PageObjectScreen } from './registered_screens';
 import type { RootStackParamList, RouteName } from '../common/route_names';
 import { DIALOG_ROUTE, PAGE_OBJECT_ROUTE, ROUTE_NAMES } from '../common/route_names';
@@ -209,8 +210,33 @@ const GUARDED_SCREENS = Object.fromEntries(
 const GuardedPageObject = guarded(PageObjectScreen);
 const GuardedDialog = guarded(DialogScreen);
 
+/**
+ * Runs `load` once the first screen is drawn and the app has nothing else to do, so it
+ * never competes with that screen. Returns the cancel.
+ */
+function whenIdleAfterFirstFrame(load: () => Promise<unknown>): () => void {
+  let idle: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    const run = () => void load().catch(() => undefined);
+    idle =
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(run, { timeout: 2000 })
+        : (setTimeout(run, 200) as unknown as number);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle === undefined) return;
+    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+    else clearTimeout(idle);
+  };
+}
+
 /** The app's one stack: the start page first, every named route, page objects and dialogs. */
 export function RootNavigator() {
+  // The home pages' chunks are fetched ahead (a failed fetch is fetched again when the
+  // shell needs it), so the shell after the start page or the first-run dialog draws
+  // them without waiting.
+  useEffect(() => whenIdleAfterFirstFrame(() => Promise.all([loadHomeMain(), loadHomeMy()])), []);
   return (
     <Stack.Navigator
       initialRouteName="start_page"

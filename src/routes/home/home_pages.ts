@@ -1,0 +1,6 @@
+// The loaders of the home shell's two pages, apart from the shell so that the route
+// table can fetch them ahead (a module is fetched once; later loads get the same one).
+
+export const loadHomeMain = async () => (await import('../../home/main/home_main')).HomeMain;
+
+export const loadHomeMy = async () => (await import('../../home/my/home_my')).HomeMy;
