@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, memo, Suspense, useEffect } from 'react';
 import { View } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { warmUpDoorQr } from '../home/qrcode/door_qr_matrix';
 import { HomeRoute } from './home/home_route';
 import { loadHomeMain, loadHomeMy } from './home/home_pages';
 import { DialogScreen, PageObjectScreen } from './registered_screens';
@@ -231,12 +232,22 @@ function whenIdleAfterFirstFrame(load: () => Promise<unknown>): () => void {
   };
 }
 
-/** The app's one stack: the start page first, every named route, page objects and dialogs. */
-export function RootNavigator() {
+/**
+ * The app's one stack: the start page first, every named route, page objects and dialogs.
+ * It takes no props, so a rebuild of the application above it (every change of the
+ * session) leaves the stack's cards as they are; each screen follows the session itself.
+ */
+export const RootNavigator = memo(function RootNavigator() {
   // The home pages' chunks are fetched ahead (a failed fetch is fetched again when the
   // shell needs it), so the shell after the start page or the first-run dialog draws
-  // them without waiting.
-  useEffect(() => whenIdleAfterFirstFrame(() => Promise.all([loadHomeMain(), loadHomeMy()])), []);
+  // them without waiting; the door code's encoder is made ready for the first tap.
+  useEffect(
+    () =>
+      whenIdleAfterFirstFrame(() =>
+        Promise.all([loadHomeMain(), loadHomeMy(), Promise.resolve().then(warmUpDoorQr)]),
+      ),
+    [],
+  );
   return (
     <Stack.Navigator
       initialRouteName="start_page"
@@ -259,4 +270,4 @@ export function RootNavigator() {
       />
     </Stack.Navigator>
   );
-}
+});

@@ -38,6 +38,15 @@ export function encodeDoorQr(text: string): DoorQrMatrix | undefined {
 }
 
 /**
+ * Runs the encoder once on a text of a door code's shape, while the app is idle: the
+ * first tap on the QR button then finds it loaded and compiled instead of paying for
+ * that before the code is drawn.
+ */
+export function warmUpDoorQr(): void {
+  encodeDoorQr('{"qrToken":"0123456789abcdef0123456789abcdef","userId":"10001"}');
+}
+
+/**
  * The dark modules as one SVG path in module units: each run of dark modules in a row
  * is a line one module thick along the row's middle (drawn with a stroke of 1), so
  * neighbouring rows meet without the seams that squares side by side leave.
