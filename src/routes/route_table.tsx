@@ -5,7 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { warmUpDoorQr } from '../home/qrcode/door_qr_matrix';
 import { HomeRoute } from './home/home_route';
-import { loadHomeMain, loadHomeMy } from './home/home_pages';
+import { preloadHomePages } from './home/home_pages';
 import { DialogScreen, PageObjectScreen } from './registered_screens';
 import type { RootStackParamList, RouteName } from '../common/route_names';
 import { DIALOG_ROUTE, PAGE_OBJECT_ROUTE, ROUTE_NAMES } from '../common/route_names';
@@ -244,7 +244,7 @@ export const RootNavigator = memo(function RootNavigator() {
   useEffect(
     () =>
       whenIdleAfterFirstFrame(() =>
-        Promise.all([loadHomeMain(), loadHomeMy(), Promise.resolve().then(warmUpDoorQr)]),
+        Promise.all([preloadHomePages(), Promise.resolve().then(warmUpDoorQr)]),
       ),
     [],
   );
