@@ -106,6 +106,11 @@ export const Global = {
     return saving;
   },
 
+  /** Settles once every save asked for so far has reached the preferences store. */
+  whenSaved(): Promise<void> {
+    return saving.catch(() => undefined);
+  },
+
   /** For tests: a fresh process. */
   resetForTests(): void {
     profile = new Profile();
