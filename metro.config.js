@@ -21,4 +21,24 @@ config.resolver.blockList = [
   new RegExp(`^${path.resolve(__dirname, 'bench').replace(/[/\\.]/g, '\\$&')}[/\\\\].*`),
 ];
 
+// On web the stack navigator's `InteractionManager` comes alone (see the module), not
+// through a namespace import of the whole of react-native-web.
+const STACK_INTERACTION_MANAGER = path.resolve(
+  __dirname,
+  'src',
+  'routes',
+  'stack_interaction_manager.web.ts',
+);
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === '../InteractionManager' &&
+    /[/\\]@react-navigation[/\\]stack[/\\]/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

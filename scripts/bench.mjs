@@ -46,6 +46,9 @@ const CODE_PATH = '[aria-label="开门二维码"] svg path';
 /** The blank app's one text (bench/blank/App.js). */
 const BLANK_TEXT = 'blank';
 
+/** How many of the app's own modules the bundle's breakdown lists. */
+const APP_MODULES_LISTED = 25;
+
 const BUDGET = {
   coldRatio: 2.0,
   bundleRatio: 2.5,
@@ -462,6 +465,14 @@ function decodeVlq(segment) {
 
 const UNMAPPED = '(unmapped: module wrappers, dependency lists)';
 
+/** The app's own source file a bundled source is, or the bundler's mark for the rest. */
+function appModuleOf(source) {
+  if (source === undefined || source.includes('node_modules/') || source.startsWith('\0')) {
+    return UNMAPPED;
+  }
+  return /^\/?(src\/|index\.ts)/.test(source) ? source.replace(/^\//, '') : UNMAPPED;
+}
+
 /** Who a bundled source belongs to: a package of node_modules, the app, or the bundler. */
 function ownerOf(source) {
   if (source === undefined) return UNMAPPED;
@@ -479,7 +490,7 @@ function ownerOf(source) {
  * Bytes of the bundle by owner, from its source map: each mapped stretch of a line counts
  * for the source it maps to (the bytes up to the next mapping on the line).
  */
-function breakdown(file) {
+function breakdown(file, owner = ownerOf) {
   const mapFile = `${file}.map`;
   if (!existsSync(mapFile)) return undefined;
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));
@@ -493,21 +504,21 @@ function breakdown(file) {
     const line = lines[li];
     let column = 0;
     let from = 0;
-    let owner = UNMAPPED;
+    let who = UNMAPPED;
     for (const segment of (mapped[li] ?? '').split(',')) {
       if (segment === '') continue;
       const v = decodeVlq(segment);
       column += v[0];
-      add(owner, Buffer.byteLength(line.slice(from, column)));
+      add(who, Buffer.byteLength(line.slice(from, column)));
       if (v.length >= 4) {
         source += v[1];
-        owner = ownerOf(map.sources[source]);
+        who = owner(map.sources[source]);
       } else {
-        owner = UNMAPPED;
+        who = UNMAPPED;
       }
       from = column;
     }
-    add(owner, Buffer.byteLength(line.slice(from)) + (li < lines.length - 1 ? 1 : 0));
+    add(who, Buffer.byteLength(line.slice(from)) + (li < lines.length - 1 ? 1 : 0));
   }
   return [...bytes.entries()].sort((a, b) => b[1] - a[1]);
 }
@@ -790,6 +801,17 @@ async function main() {
           ],
         ],
       );
+      // What of the app's own code start-up carries, so the next reader sees what is there.
+      const modules = breakdown(f.file, appModuleOf).filter(([o]) => o !== UNMAPPED);
+      if (modules.length > 0) {
+        console.log(
+          `\nlargest of the app's own modules in ${relative(PROJECT_ROOT, f.file)} (raw)\n`,
+        );
+        printTable(
+          ['module', 'raw'],
+          modules.slice(0, APP_MODULES_LISTED).map(([o, n]) => [o, kib(n)]),
+        );
+      }
     }
 
     // ---- where the heap grows

@@ -886,8 +886,17 @@ function qrCard(main, newYear = false) {
     } else {
       c.fill(u.stroke(u.rrect(0.75, 0.75, 327.5, 404.5, 15.25), 0.6), alpha(main, 0.3));
     }
+    // The door code is drawn on this picture without a background of its own: its square
+    // (200 units from y 24, centred) and its quiet margin stay plain white on every skin,
+    // so a door reader sees dark on white, not dark on the header art.
+    const panel = u.rrect(QR_PANEL.x, QR_PANEL.y, QR_PANEL.side, QR_PANEL.side, 14);
+    c.fill(panel, WHITE);
+    c.fill(u.stroke(panel, 0.8), alpha(main, newYear ? 0.35 : 0.18));
   });
 }
+
+/** The white panel under the door code: the code's square (64.5, 24, 200) and 10 around it. */
+const QR_PANEL = { x: 54.5, y: 14, side: 220 };
 
 /** The 60 x 60 close button below the QR card. */
 function closeButton(main, ring = WHITE, mark = WHITE) {

@@ -14,6 +14,9 @@ let prefs: PreferencesStore | undefined;
 let prefsReady: Promise<PreferencesStore> | undefined;
 let deviceKey: Uint8Array | undefined;
 let keys: SecureKeyPlatform = secureKey;
+// Sealing takes a turn of the event loop (the browser's cipher is asynchronous): saves
+// are queued so the record written last is the one saved last.
+let saving: Promise<void> = Promise.resolve();
 
 function errorName(e: unknown): string {
   return e instanceof Error ? e.name : '';
@@ -79,7 +82,7 @@ export const Global = {
     const stored = prefs.getString(SPKeys.PROFILE);
     if (stored === undefined) return;
     try {
-      profile = Profile.fromJson(JSON.parse(openProfileText(stored, deviceKey)));
+      profile = Profile.fromJson(JSON.parse(await openProfileText(stored, deviceKey)));
     } catch (e) {
       // A record that does not open or decode is dropped; the stored text stays
       // until the next save overwrites it. The message names no field value.
@@ -94,8 +97,18 @@ export const Global = {
    */
   saveProfile(): Promise<void> {
     if (prefs === undefined || deviceKey === undefined) return Promise.resolve();
+    const store = prefs;
     const json = JSON.stringify(profile.toJson());
-    return prefs.setString(SPKeys.PROFILE, sealProfileText(json, deviceKey, keys.randomBytes(12)));
+    const sealed = sealProfileText(json, deviceKey, keys.randomBytes(12));
+    saving = saving
+      .catch(() => undefined)
+      .then(async () => store.setString(SPKeys.PROFILE, await sealed));
+    return saving;
+  },
+
+  /** Settles once every save asked for so far has reached the preferences store. */
+  whenSaved(): Promise<void> {
+    return saving.catch(() => undefined);
   },
 
   /** For tests: a fresh process. */
@@ -105,5 +118,6 @@ export const Global = {
     prefsReady = undefined;
     deviceKey = undefined;
     keys = secureKey;
+    saving = Promise.resolve();
   },
 };

@@ -1,5 +1,4 @@
-import { gcm } from '@noble/ciphers/aes.js';
-import { bytesToHex, bytesToUtf8, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
+import { gcmOpen, gcmSeal } from './profile_gcm';
 
 // The session record holds the resident's tokens, so it is not kept in the clear at
 // rest: the stored "profile" text is the JSON form sealed with AES-256-GCM under a
@@ -10,10 +9,28 @@ const PREFIX = 'enc1:';
 const NONCE_BYTES = 12;
 export const PROFILE_KEY_BYTES = 32;
 
-export function sealProfileText(json: string, key: Uint8Array, nonce: Uint8Array): string {
+function toHex(bytes: Uint8Array): string {
+  let out = '';
+  for (const b of bytes) out += b.toString(16).padStart(2, '0');
+  return out;
+}
+
+function fromHex(hex: string): Uint8Array {
+  if (hex.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(hex)) throw new Error('not hex');
+  const bytes = new Uint8Array(hex.length / 2);
+  for (let i = 0; i < bytes.length; i++)
+    bytes[i] = Number.parseInt(hex.slice(2 * i, 2 * i + 2), 16);
+  return bytes;
+}
+
+export async function sealProfileText(
+  json: string,
+  key: Uint8Array,
+  nonce: Uint8Array,
+): Promise<string> {
   if (nonce.length !== NONCE_BYTES) throw new RangeError('nonce must be 12 bytes');
-  const sealed = gcm(key, nonce).encrypt(utf8ToBytes(json));
-  return PREFIX + bytesToHex(nonce) + bytesToHex(sealed);
+  const sealed = await gcmSeal(key, nonce, new TextEncoder().encode(json));
+  return PREFIX + toHex(nonce) + toHex(sealed);
 }
 
 /** True for a stored text written before sealing existed (plain JSON). */
@@ -21,13 +38,15 @@ export function isPlainProfileText(stored: string): boolean {
   return !stored.startsWith(PREFIX);
 }
 
-/** The JSON text inside a stored value; throws when it cannot be opened with this key. */
-export function openProfileText(stored: string, key: Uint8Array | undefined): string {
+/** The JSON text inside a stored value; rejects when it cannot be opened with this key. */
+export async function openProfileText(
+  stored: string,
+  key: Uint8Array | undefined,
+): Promise<string> {
   if (isPlainProfileText(stored)) return stored;
   if (key === undefined) throw new Error('sealed profile but no device key');
-  const hex = stored.slice(PREFIX.length);
-  const bytes = hexToBytes(hex);
+  const bytes = fromHex(stored.slice(PREFIX.length));
   const nonce = bytes.subarray(0, NONCE_BYTES);
   const sealed = bytes.subarray(NONCE_BYTES);
-  return bytesToUtf8(gcm(key, nonce).decrypt(sealed));
+  return new TextDecoder().decode(await gcmOpen(key, nonce, sealed));
 }

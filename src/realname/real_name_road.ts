@@ -3,7 +3,7 @@ import { ConfigRequestResult } from '../models/configRequestResult';
 import type { GetOcrResult } from '../models/getOcrResult';
 import type { JsonObject } from '../models/json_fields';
 import { isJsonObject } from '../models/json_fields';
-import { fromBase64 } from '../platform/encryptor/aes_ecb';
+import { fromBase64 } from '../platform/encryptor/base64';
 import { AppUtils } from '../utils/app_utils';
 import { SPKeys, SPUtils } from '../utils/save_utils';
 

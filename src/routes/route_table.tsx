@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
-import { lazy, Suspense } from 'react';
+import { lazy, memo, Suspense, useEffect } from 'react';
 import { View } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { warmUpDoorQr } from '../home/qrcode/door_qr_matrix';
 import { HomeRoute } from './home/home_route';
+import { preloadHomePages } from './home/home_pages';
 import { DialogScreen, PageObjectScreen } from './registered_screens';
 import type { RootStackParamList, RouteName } from '../common/route_names';
 import { DIALOG_ROUTE, PAGE_OBJECT_ROUTE, ROUTE_NAMES } from '../common/route_names';
@@ -214,8 +216,43 @@ const GuardedDialog = guarded(DialogScreen);
 // so every card is held to the window's height and its own lists scroll instead.
 const CARD_FILLS_WINDOW = { flex: 1 } as const;
 
-/** The app's one stack: the start page first, every named route, page objects and dialogs. */
-export function RootNavigator() {
+/**
+ * Runs `load` once the first screen is drawn and the app has nothing else to do, so it
+ * never competes with that screen. Returns the cancel.
+ */
+function whenIdleAfterFirstFrame(load: () => Promise<unknown>): () => void {
+  let idle: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    const run = () => void load().catch(() => undefined);
+    idle =
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(run, { timeout: 2000 })
+        : (setTimeout(run, 200) as unknown as number);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle === undefined) return;
+    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+    else clearTimeout(idle);
+  };
+}
+
+/**
+ * The app's one stack: the start page first, every named route, page objects and dialogs.
+ * It takes no props, so a rebuild of the application above it (every change of the
+ * session) leaves the stack's cards as they are; each screen follows the session itself.
+ */
+export const RootNavigator = memo(function RootNavigator() {
+  // The home pages' chunks are fetched ahead (a failed fetch is fetched again when the
+  // shell needs it), so the shell after the start page or the first-run dialog draws
+  // them without waiting; the door code's encoder is made ready for the first tap.
+  useEffect(
+    () =>
+      whenIdleAfterFirstFrame(() =>
+        Promise.all([preloadHomePages(), Promise.resolve().then(warmUpDoorQr)]),
+      ),
+    [],
+  );
   return (
     <Stack.Navigator
       initialRouteName="start_page"
@@ -241,4 +278,4 @@ export function RootNavigator() {
       />
     </Stack.Navigator>
   );
-}
+});

@@ -19,6 +19,7 @@ async function startProcess(backend: MemoryBackend, keys = memoryKeys()) {
 }
 
 async function storedProfile(backend: MemoryBackend, keys: ReturnType<typeof memoryKeys>) {
+  await Global.whenSaved();
   await Global.prefs?.flush();
   await startProcess(backend, keys);
   return Global.profile;
@@ -40,6 +41,7 @@ describe('session record', () => {
     model.login = signIn();
     expect(heard).toHaveBeenCalledTimes(1);
     expect(Global.profile.userId).toBe('1001');
+    await Global.whenSaved();
     await Global.prefs?.flush();
     const stored = backend.data.get(SPKeys.PROFILE) ?? '';
     expect(stored).not.toContain('uid-1');
@@ -99,6 +101,7 @@ describe('session record', () => {
     expect(Global.profile.uniqueId).toBe('uid-old');
     expect(new LoginModel().isLogin).toBe(true);
     new UserModel().qr = 0;
+    await Global.whenSaved();
     await Global.prefs?.flush();
     expect(backend.data.get(SPKeys.PROFILE)).not.toContain('uid-old');
     expect((await storedProfile(backend, keys)).qr).toBe(0);

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { useMemo } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
-import { create as encodeQrCode } from 'qrcode';
-import QRCode from 'react-native-qrcode-svg';
 
 import { imageSource } from '../../common/assets';
 import { globalVar } from '../../common/global_var';
@@ -10,6 +8,8 @@ import { ScreenUtil } from '../../common/screen_util';
 import { TextStyleMs } from '../../common/text_style_ms';
 import { ColorUtils } from '../../utils/color_utils';
 import { Text } from '../../widgets/app_text';
+import { DoorQrDrawing } from './door_qr_drawing';
+import { encodeDoorQr } from './door_qr_matrix';
 import type { HomeQrcodeWidgetState } from './home_qrcode_state';
 
 export const QR_AUTO_POPUP_TEXT = '取消自动弹出二维码';
@@ -26,34 +26,19 @@ interface ViewProps {
 
 const QR_SIZE = 200;
 const QR_MARGIN = 10;
-const QR_LEVEL = 'L';
 
 /**
- * Whether the text can be drawn at all. The drawing library throws for a text that no
- * QR version holds (a door token of some thousands of characters), and a throw there
- * would take the whole dialog, its close button too, down with it.
- */
-export function qrEncodable(text: string): boolean {
-  if (text === '') return false;
-  try {
-    encodeQrCode(text, { errorCorrectionLevel: QR_LEVEL });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The door code: a square of 200 with a quiet margin of 10 inside it. The library draws
- * its quiet zone in code units and scales the whole picture into `size`, so the zone
- * that ends up as 10 points is m·s / (s − 2m) units.
+ * The door code: a square of 200 with a quiet margin of 10 inside it, drawn from the
+ * modules the text was checked with (encoded once per text).
  */
 function QrImage({ text, color }: { text: string; color: string }) {
   const size = ScreenUtil.w(QR_SIZE);
   const margin = ScreenUtil.w(QR_MARGIN);
-  const drawable = useMemo(() => qrEncodable(text), [text]);
+  const matrix = useMemo(() => encodeDoorQr(text), [text]);
   // No text, or one too long to encode: the square stays empty and the dialog goes on.
-  if (!drawable) return <View testID="door-qr-blank" style={{ width: size, height: size }} />;
+  if (matrix === undefined) {
+    return <View testID="door-qr-blank" style={{ width: size, height: size }} />;
+  }
   return (
     <View
       testID="door-qr-code"
@@ -61,14 +46,7 @@ function QrImage({ text, color }: { text: string; color: string }) {
       accessibilityRole="image"
       accessibilityLabel="开门二维码"
     >
-      <QRCode
-        value={text}
-        size={size}
-        quietZone={(margin * size) / (size - 2 * margin)}
-        ecl={QR_LEVEL}
-        color={color}
-        backgroundColor="transparent"
-      />
+      <DoorQrDrawing matrix={matrix} size={size} margin={margin} color={color} />
     </View>
   );
 }

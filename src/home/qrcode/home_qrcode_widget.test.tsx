@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { imageSource } from '../../common/assets';
 import { Global } from '../../common/global_init';
@@ -11,6 +10,7 @@ import { devPhoneHost } from '../../platform/method_channel/dev_phone_host';
 import { SPKeys, SPUtils } from '../../utils/save_utils';
 import { ConsentFlags } from '../../callnative/consent_flags';
 import { BluetoothResult } from '../../models/bluetoothResult';
+import { DoorQrDrawing } from './door_qr_drawing';
 import { openDoorToast } from './open_door_texts';
 import { makeQrText } from '../qr_text';
 import {
@@ -47,7 +47,10 @@ beforeEach(async () => {
 });
 afterEach(stopClock);
 
-const drawn = () => screen.UNSAFE_getByType(QRCode).props as { value: string; color: string };
+const drawn = () => {
+  const { matrix, color } = screen.UNSAFE_getByType(DoorQrDrawing).props;
+  return { value: matrix.text, color };
+};
 const codeFor = (qrToken: string, userId = '10001') => `DEVQR:${makeQrText({ qrToken, userId })}`;
 
 describe('the door QR text', () => {
@@ -174,7 +177,7 @@ describe('a token too long to draw', () => {
     backend.script(REFRESH, { code: 500, message: '忙' });
     const base = routeStack();
     const { onClose } = await openQrDialog(codeFor(LONG));
-    expect(screen.UNSAFE_queryAllByType(QRCode)).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(DoorQrDrawing)).toHaveLength(0);
     expect(screen.getByTestId('door-qr-blank')).toBeTruthy();
     expect(screen.getByText('60s 后刷新二维码')).toBeTruthy();
     await act(async () =>

@@ -1,9 +1,7 @@
 import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
-import { bytesToHex } from '@noble/ciphers/utils.js';
-
-import { keyFromStoredText } from './stored_key_text';
+import { bytesToHex, keyFromStoredText } from './stored_key_text';
 import type { SecureKeyPlatform } from './types';
 import { PROFILE_KEY_NAME } from './types';
 

@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { bytesToHex } from '@noble/ciphers/utils.js';
-
-import { keyFromStoredText } from './stored_key_text';
+import { bytesToHex, keyFromStoredText } from './stored_key_text';
 import type { SecureKeyPlatform } from './types';
 import { PROFILE_KEY_NAME } from './types';
 

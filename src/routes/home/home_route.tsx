@@ -1,15 +1,20 @@
 import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
 import { useLoginModel, useUserModel } from '../../states/session_providers';
-import { HomeMain } from '../../home/main/home_main';
-import { HomeMy } from '../../home/my/home_my';
+import { loadHomeMain, loadHomeMy } from './home_pages';
 import { HomeRouteState } from './home_route_state';
 import { HomeTabBar } from './home_tab_bar';
 import type { HomeTabIndex } from './home_tab_look';
 import { chooseTabLook } from './home_tab_look';
+
+// The two pages arrive in chunks of their own: start-up draws the shell and its QR
+// button without waiting for them, and the route table fetches them once the first
+// screen is up.
+const HomeMain = lazy(async () => ({ default: await loadHomeMain() }));
+const HomeMy = lazy(async () => ({ default: await loadHomeMy() }));
 
 /**
  * One page of the shell. Both stay mounted for the shell's life (state, scroll position,
@@ -25,7 +30,7 @@ function TabPage({ visible, children }: { visible: boolean; children: ReactNode 
       accessibilityElementsHidden={!visible}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
     >
-      {children}
+      <Suspense fallback={null}>{children}</Suspense>
     </View>
   );
 }
