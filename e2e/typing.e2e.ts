@@ -209,6 +209,12 @@ const SCREENS: ScreenCase[] = [
     screen: 'nickname',
     open: async () => {
       const page = await signedIn();
+      // The screen takes its nickname from the user record when it opens, and the record
+      // comes with the my page's first request: a resident reaches the screen from there.
+      await page
+        .getByTestId('my-nickname')
+        .filter({ hasText: '岚邑居民' })
+        .waitFor({ state: 'attached' });
       await pushRoute(page, 'user_info');
       await page.getByRole('button', { name: '昵称' }).click();
       return page;
