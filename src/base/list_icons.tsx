@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svg';
 
 // Small line icons of the list's indicators and delete action, drawn rather than
 // bundled so that they take any colour and size.

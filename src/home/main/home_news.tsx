@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
+import { Circle, Path, Svg } from '../../base/svg';
 import { ColorConfig } from '../../common/color_config';
 import { imageSource } from '../../common/assets';
 import { globalVar } from '../../common/global_var';

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../base/svg';
 
 /** The settings gear, drawn so that it takes the page's colour. */
 export function MyGearIcon({ size, color }: { size: number; color: string }) {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
+import { Circle, Svg } from '../../base/svg';
 import { ScreenUtil } from '../../common/screen_util';
 import { ColorUtils } from '../../utils/color_utils';
 
