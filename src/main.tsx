@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Dimensions, Platform, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -130,7 +129,11 @@ export function main() {
   installErrorZone();
   installDevApp();
   const ready = Global.init().catch(reportUncaught);
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+  // Asked for at start and not waited for. Its module is loaded for it, so that in the
+  // browser (where a page's lock only holds in full screen) it stays out of the start-up bundle.
+  import('expo-screen-orientation')
+    .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT))
+    .catch(() => undefined);
   if (Platform.OS === 'android') {
     SystemUI.setBackgroundColorAsync('transparent').catch(() => undefined);
   }

@@ -37,3 +37,15 @@ describe('picker on expo-image-picker', () => {
     await expect(expoImagePicker().pickImage('gallery')).resolves.toBeUndefined();
   });
 });
+
+describe('picker in the browser', () => {
+  test('the first pick loads the picker and answers as it does', async () => {
+    camera.mockResolvedValue({ canceled: false, assets: [asset('blob:http://x/2')] });
+    library.mockResolvedValue({ canceled: true, assets: null });
+    const { imagePicker } = await import('./index.web');
+    await expect(imagePicker.pickImage('camera')).resolves.toEqual({ path: 'blob:http://x/2' });
+    await expect(imagePicker.pickImage('gallery')).resolves.toBeUndefined();
+    expect(camera).toHaveBeenCalledWith(expect.objectContaining({ cameraType: 'back' }));
+    expect(library).toHaveBeenCalledTimes(1);
+  });
+});
