@@ -1,16 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import {
-  AGREED,
-  NO_AUTO_QR,
-  openApp,
-  seededPhone,
-  sharedBrowser,
-  signedInProfile,
-  storedPreference,
-  waitForTop,
-  pushRoute,
-} from './support';
+import { sharedBrowser, storedPreference, waitForTop, pushRoute, openSignedIn } from './support';
 import { sideways } from './screen_bounds';
 
 // What a resident sees on a 375 × 667 phone: nothing wider than the screen, texts that
@@ -21,17 +11,7 @@ const WIDTH = 375;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function signedIn(entries: Record<string, string> = {}): Promise<Page> {
-  const { page } = await seededPhone(browser(), {
-    ...AGREED,
-    ...NO_AUTO_QR,
-    profile: signedInProfile(),
-    OPEN_HOUSE_CHECK: storedPreference(false),
-    ...entries,
-  });
-  await openApp(page);
-  return page;
-}
+const signedIn = (entries: Record<string, string> = {}) => openSignedIn(browser(), entries);
 
 async function openTopUp(): Promise<Page> {
   const page = await signedIn();

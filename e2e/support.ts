@@ -81,6 +81,25 @@ export async function waitForTop(page: Page, name: string): Promise<void> {
   );
 }
 
+/**
+ * A signed-in resident's phone on the home shell, past the first-run dialog, with no QR
+ * dialog at start and no password before the door-card list.
+ */
+export async function openSignedIn(
+  browser: Browser,
+  entries: Record<string, string> = {},
+): Promise<Page> {
+  const { page } = await seededPhone(browser, {
+    ...AGREED,
+    ...NO_AUTO_QR,
+    profile: signedInProfile(),
+    OPEN_HOUSE_CHECK: storedPreference(false),
+    ...entries,
+  });
+  await openApp(page);
+  return page;
+}
+
 /** Pushes a named route from the app's test hooks and waits until it is on top. */
 export async function pushRoute(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => globalThis.devApp.push(n), name);

@@ -2,14 +2,13 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   AGREED,
-  NO_AUTO_QR,
   openApp,
   seededPhone,
   sharedBrowser,
-  signedInProfile,
   storedPreference,
   waitForTop,
   pushRoute,
+  openSignedIn,
 } from './support';
 import { sideways } from './screen_bounds';
 
@@ -25,17 +24,7 @@ const label = (name: string) => (page: Page) => page.getByLabel(name, { exact: t
 const hint = (text: string) => (page: Page) => page.getByPlaceholder(text, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function signedIn(entries: Record<string, string> = {}): Promise<Page> {
-  const { page } = await seededPhone(browser(), {
-    ...AGREED,
-    ...NO_AUTO_QR,
-    profile: signedInProfile(),
-    OPEN_HOUSE_CHECK: storedPreference(false),
-    ...entries,
-  });
-  await openApp(page);
-  return page;
-}
+const signedIn = (entries: Record<string, string> = {}) => openSignedIn(browser(), entries);
 
 /** Taps the field, types as a keyboard does, and reads the field back from the page. */
 async function tapAndType(field: Locator, text: string, shown = text): Promise<void> {
