@@ -48,6 +48,23 @@ export interface QrDialogSetup {
   userModel: UserModel;
 }
 
+/**
+ * Runs `step` once the next frame has been drawn (a frame callback runs before its frame
+ * is painted), so the dialog's opening work — the refresh and the rebuild its answer
+ * brings, brightness, the screenshot rules — never holds back the code's first frame.
+ * Returns the cancel.
+ */
+function afterFirstFrame(step: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(step, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 function setBrightness(value: number): void {
   brightness.setBrightness(value).catch((e: unknown) => {
     console.warn('屏幕亮度设置失败', e instanceof Error ? e.message : '');
@@ -71,12 +88,15 @@ export class HomeQrcodeWidgetState implements ScreenShotHost {
 
   private mounted = false;
   private lifecycle: NativeEventSubscription | undefined;
-  private firstFrame: number | undefined;
+  private firstFrame: (() => void) | undefined;
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly setup: QrDialogSetup) {
     this.screenShot = new ScreenShotPolicy(this);
+    // Known before the first build, so the dialog's first frame already holds the code.
+    this.qrText = setup.initialQrText;
+    this.autoPopup = SPUtils.getBool(SPKeys.AUTO_QRCODE_VISIBLE) === true;
   }
 
   get alive(): boolean {
@@ -112,11 +132,7 @@ export class HomeQrcodeWidgetState implements ScreenShotHost {
     this.mounted = true;
     this.lifecycle = AppState.addEventListener('change', this.didChangeAppLifecycleState);
     globalVar.isVisibleQR = true;
-    this.setState(() => {
-      this.qrText = this.setup.initialQrText;
-      this.autoPopup = SPUtils.getBool(SPKeys.AUTO_QRCODE_VISIBLE) === true;
-    });
-    this.firstFrame = requestAnimationFrame(() => {
+    this.firstFrame = afterFirstFrame(() => {
       this.firstFrame = undefined;
       this.openingStep();
     });
@@ -173,7 +189,7 @@ export class HomeQrcodeWidgetState implements ScreenShotHost {
   dispose(): void {
     this.lifecycle?.remove();
     this.lifecycle = undefined;
-    if (this.firstFrame !== undefined) cancelAnimationFrame(this.firstFrame);
+    this.firstFrame?.();
     this.firstFrame = undefined;
     this.stopCountdownTimer();
     this.listeners.clear();

@@ -11,6 +11,7 @@ import { SPKeys, SPUtils } from '../../utils/save_utils';
 import { ConsentFlags } from '../../callnative/consent_flags';
 import { BluetoothResult } from '../../models/bluetoothResult';
 import { DoorQrDrawing } from './door_qr_drawing';
+import { showHomeQrcodeDialog } from './home_qrcode_widget';
 import { openDoorToast } from './open_door_texts';
 import { makeQrText } from '../qr_text';
 import {
@@ -85,6 +86,31 @@ describe('countdown and refresh', () => {
     expect(drawn().value).toBe(codeFor('tok-2'));
     await advance(61000);
     expect(backend.postsOf(REFRESH)).toHaveLength(3);
+  });
+
+  test('the first frame holds the code; the opening work starts once it has been drawn', async () => {
+    const brightnessSet = jest.spyOn(brightness, 'setBrightness');
+    // The frame callbacks asked for while the dialog opens, run by hand as the frame.
+    const frame: FrameRequestCallback[] = [];
+    const requestFrame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => frame.push(callback));
+    await act(async () => {
+      showHomeQrcodeDialog({ initialQrText: 'DEVQR:first', onClose: jest.fn() });
+    });
+    requestFrame.mockRestore();
+    // Built once, with the opener's text: no blank square first.
+    expect(screen.queryByTestId('door-qr-blank')).toBeNull();
+    expect(drawn().value).toBe('DEVQR:first');
+    await act(async () => {
+      for (const callback of frame) callback(0);
+    });
+    expect(backend.postsOf(REFRESH)).toHaveLength(0);
+    expect(brightnessSet).not.toHaveBeenCalled();
+    await advance(0);
+    expect(backend.postsOf(REFRESH)).toHaveLength(1);
+    expect(brightnessSet).toHaveBeenCalledWith(0.45);
+    expect(screen.getByText('60s 后刷新二维码')).toBeTruthy();
   });
 
   test('the initial text shows until the first answer, and the answer updates the session', async () => {
