@@ -29,6 +29,8 @@ const STACK_INTERACTION_MANAGER = path.resolve(
   'routes',
   'stack_interaction_manager.web.ts',
 );
+// On web the stack's card body is the phone's one (see the module).
+const STACK_CARD_CONTENT = path.resolve(__dirname, 'src', 'routes', 'stack_card_content.web.tsx');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -37,6 +39,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /[/\\]@react-navigation[/\\]stack[/\\]/.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './CardContent.js' &&
+    /[/\\]@react-navigation[/\\]stack[/\\].*[/\\]Card\.js$/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: STACK_CARD_CONTENT };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,0 +1,84 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+
+// The bundler hands the stack navigator two modules of our own in the browser. These
+// tests hold the assumptions each substitution rests on, so that a new version of the
+// stack that moves or changes the module it replaces fails here instead of quietly
+// bringing the replaced behaviour back (or breaking the card).
+
+const ROOT = resolve(__dirname, '..', '..');
+const STACK_VIEWS = join(
+  dirname(require.resolve('@react-navigation/stack/package.json')),
+  'lib',
+  'module',
+  'views',
+  'Stack',
+);
+const CARD = join(STACK_VIEWS, 'Card.js');
+
+interface Resolution {
+  type: string;
+  filePath?: string;
+}
+type Resolve = (
+  context: { originModulePath: string; resolveRequest: (...args: unknown[]) => Resolution },
+  moduleName: string,
+  platform: string | null,
+) => Resolution;
+
+const metroConfig = require(join(ROOT, 'metro.config.js')) as {
+  resolver: { resolveRequest: Resolve };
+};
+
+function resolveFrom(origin: string, moduleName: string, platform: string): Resolution {
+  const upstream = jest.fn(() => ({ type: 'upstream' }));
+  return metroConfig.resolver.resolveRequest(
+    { originModulePath: origin, resolveRequest: upstream },
+    moduleName,
+    platform,
+  );
+}
+
+describe("the stack navigator's modules in the browser", () => {
+  test.each([
+    ['the card body', CARD, './CardContent.js', 'src/routes/stack_card_content.web.tsx'],
+    [
+      'the interaction manager',
+      CARD,
+      '../InteractionManager',
+      'src/routes/stack_interaction_manager.web.ts',
+    ],
+  ])('%s is ours on web only', (_what, origin, moduleName, ours) => {
+    expect(resolveFrom(origin, moduleName, 'web')).toEqual({
+      type: 'sourceFile',
+      filePath: join(ROOT, ours),
+    });
+    for (const platform of ['ios', 'android']) {
+      expect(resolveFrom(origin, moduleName, platform)).toEqual({ type: 'upstream' });
+    }
+  });
+
+  test('a module of the same name elsewhere is left alone', () => {
+    const elsewhere = join(ROOT, 'src', 'routes', 'Card.js');
+    expect(resolveFrom(elsewhere, './CardContent.js', 'web')).toEqual({ type: 'upstream' });
+  });
+
+  test("the stack's card still takes its body from that module, with the props ours reads", () => {
+    expect(readFileSync(CARD, 'utf8')).toMatch(
+      /import \{ CardContent \} from "\.\/CardContent\.js";/,
+    );
+    const body = readFileSync(join(STACK_VIEWS, 'CardContent.js'), 'utf8');
+    expect(body).toMatch(
+      /export function CardContent\(\{\s*enabled,\s*layout,\s*style,\s*\.\.\.rest\s*\}\)/,
+    );
+    // On phones the body has no document to measure, so it keeps the plain card style;
+    // ours draws that same style in the browser.
+    expect(body).toMatch(/card: \{\s*flex: 1,\s*overflow: 'hidden'\s*\}/);
+  });
+
+  test("the stack's card still takes the interaction manager by that name", () => {
+    expect(readFileSync(CARD, 'utf8')).toMatch(
+      /import \{ InteractionManager \} from '\.\.\/InteractionManager';/,
+    );
+  });
+});
