@@ -277,15 +277,26 @@ const homeDrawn = () => {
 /**
  * Milliseconds from the tap on the QR button to a drawn code (an SVG path inside the
  * code). Without a QR button the dialog is opened through the app's test hook.
+ *
+ * The page watches for the code itself, frame by frame from before the tap: the first
+ * frame whose callbacks find the code in the document is the frame that paints it. A
+ * watch started by the driver once its click has returned would add the driver's own
+ * round trips (and whatever task the page runs meanwhile) to the figure.
  */
 async function tapToCode(page) {
-  await page.evaluate(() => {
+  await page.evaluate((selector) => {
     window.__tapAt = undefined;
+    window.__drawnAt = undefined;
     document.addEventListener('pointerdown', (e) => (window.__tapAt ??= e.timeStamp), {
       capture: true,
       once: true,
     });
-  });
+    const watch = () => {
+      if (document.querySelector(selector)) window.__drawnAt = performance.now();
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, CODE_PATH);
   const button = page.getByRole('button', { name: '打开二维码' });
   if ((await button.count()) > 0) {
     await button.click();
@@ -295,12 +306,10 @@ async function tapToCode(page) {
       globalThis.devApp.openQrDialog();
     });
   }
-  const handle = await page.waitForFunction(
-    (selector) => (document.querySelector(selector) ? performance.now() : false),
-    CODE_PATH,
-    { timeout: 20000, polling: 'raf' },
-  );
-  return (await handle.jsonValue()) - (await page.evaluate(() => window.__tapAt));
+  await page.waitForFunction(() => window.__drawnAt !== undefined, undefined, {
+    timeout: 20000,
+  });
+  return page.evaluate(() => window.__drawnAt - window.__tapAt);
 }
 
 const drawnCode = (page) =>
