@@ -12,6 +12,7 @@ import { navigationRef, settleRemovedRoutes } from './common/navigation';
 import { RestartWidget } from './common/restart_widget';
 import { installDevApp } from './dev_app';
 import { GestureRoot } from './platform/gesture_root';
+import { orientation } from './platform/orientation';
 import { RootNavigator } from './routes/route_table';
 import { SessionProviders, useSessionVersion } from './states/session_providers';
 import { showLoading, ToastHost } from './common/loading_and_showtoast';
@@ -129,11 +130,8 @@ export function main() {
   installErrorZone();
   installDevApp();
   const ready = Global.init().catch(reportUncaught);
-  // Asked for at start and not waited for. Its module is loaded for it, so that in the
-  // browser (where a page's lock only holds in full screen) it stays out of the start-up bundle.
-  import('expo-screen-orientation')
-    .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT))
-    .catch(() => undefined);
+  // Asked for at start and not waited for.
+  orientation.lockPortrait();
   if (Platform.OS === 'android') {
     SystemUI.setBackgroundColorAsync('transparent').catch(() => undefined);
   }

@@ -10,6 +10,7 @@ import { DialogScreen, PageObjectScreen } from './registered_screens';
 import type { RootStackParamList, RouteName } from '../common/route_names';
 import { DIALOG_ROUTE, PAGE_OBJECT_ROUTE, ROUTE_NAMES } from '../common/route_names';
 import { ScreenErrorBoundary } from './screen_error_boundary';
+import { whenIdleAfterFirstFrame } from '../utils/when_idle';
 import { StartPageRoute } from './start_route/start_page_route';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -215,27 +216,6 @@ const GuardedDialog = guarded(DialogScreen);
 // height of 100%) so that the document would scroll; the page's body does not scroll,
 // so every card is held to the window's height and its own lists scroll instead.
 const CARD_FILLS_WINDOW = { flex: 1 } as const;
-
-/**
- * Runs `load` once the first screen is drawn and the app has nothing else to do, so it
- * never competes with that screen. Returns the cancel.
- */
-function whenIdleAfterFirstFrame(load: () => Promise<unknown>): () => void {
-  let idle: number | undefined;
-  const frame = requestAnimationFrame(() => {
-    const run = () => void load().catch(() => undefined);
-    idle =
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(run, { timeout: 2000 })
-        : (setTimeout(run, 200) as unknown as number);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (idle === undefined) return;
-    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
-    else clearTimeout(idle);
-  };
-}
 
 /**
  * The app's one stack: the start page first, every named route, page objects and dialogs.
