@@ -21,6 +21,9 @@
 // - the initial web bundle (the scripts index.html loads, not chunks loaded later), gzip,
 //   with the largest packages in it from its source map;
 // - tap of the QR button to a drawn code;
+// - the same start-ups and the tap watched by the page itself, frame by frame from its
+//   start (the driver's figures hold its load wait and round trips; the budgets were set
+//   on those);
 // - the refresh cycle under Playwright's clock, 20 fast-forwarded cycles of 61 s, with the
 //   live timers (setTimeout / setInterval wrapped in the page) and the JS heap after a
 //   garbage collection, once as it is and once with the page's console silenced.
@@ -233,7 +236,7 @@ const LAUNCH_ARGS = [
   '--disable-sync',
 ];
 
-async function newPage(browser, { seed, clock = false, silentConsole = false } = {}) {
+async function newPage(browser, { seed, clock = false, silentConsole = false, watch } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -241,6 +244,7 @@ async function newPage(browser, { seed, clock = false, silentConsole = false } =
     timezoneId: 'Asia/Shanghai',
   });
   if (seed) await context.addInitScript(seedScript(seed));
+  if (watch) await context.addInitScript(watchScript(watch.drawn, watch.arg));
   if (silentConsole) await context.addInitScript(SILENT_CONSOLE_SCRIPT);
   const page = await context.newPage();
   if (clock) {
@@ -252,11 +256,36 @@ async function newPage(browser, { seed, clock = false, silentConsole = false } =
 
 /**
  * Milliseconds from navigation start to the first animation frame in which `drawn` holds.
- * The check runs in the page at every frame.
+ * The check runs in the page at every frame, from when the driver has injected it: the
+ * page has loaded by then, and a page drawn before that counts from the first check.
  */
 async function untilDrawn(page, drawn, arg) {
   const handle = await page.waitForFunction(drawn, arg, { timeout: 30000, polling: 'raf' });
   return handle.jsonValue();
+}
+
+// The same check, run by the page itself at every frame from its very start (a script
+// the context adds before the page's own): the first frame in which it holds, without the
+// driver's load wait, its injection and its round trips. Printed beside the driver's
+// figure; the budgets were set on the driver's.
+const watchScript = (drawn, arg) => `
+  (() => {
+    const drawn = ${drawn.toString()};
+    const check = () => {
+      let at = false;
+      try {
+        at = drawn(${JSON.stringify(arg ?? null)});
+      } catch {}
+      if (typeof at === 'number') window.__watchedAt = at;
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();
+`;
+
+async function watchedDrawn(page) {
+  await page.waitForFunction(() => window.__watchedAt !== undefined, undefined, { timeout: 30000 });
+  return page.evaluate(() => window.__watchedAt);
 }
 
 const blankDrawn = (text) =>
@@ -276,23 +305,21 @@ const homeDrawn = () => {
 
 /**
  * Milliseconds from the tap on the QR button to a drawn code (an SVG path inside the
- * code). Without a QR button the dialog is opened through the app's test hook.
- *
- * The page watches for the code itself, frame by frame from before the tap: the first
- * frame whose callbacks find the code in the document is the frame that paints it. A
- * watch started by the driver once its click has returned would add the driver's own
- * round trips (and whatever task the page runs meanwhile) to the figure.
+ * code), twice: as the driver sees it (its check starts once its click has returned, so
+ * its round trips and whatever task the page runs meanwhile are in it) and as the page
+ * sees it, watching frame by frame from before the tap. Without a QR button the dialog is
+ * opened through the app's test hook.
  */
 async function tapToCode(page) {
   await page.evaluate((selector) => {
     window.__tapAt = undefined;
-    window.__drawnAt = undefined;
+    window.__codeAt = undefined;
     document.addEventListener('pointerdown', (e) => (window.__tapAt ??= e.timeStamp), {
       capture: true,
       once: true,
     });
     const watch = () => {
-      if (document.querySelector(selector)) window.__drawnAt = performance.now();
+      if (document.querySelector(selector)) window.__codeAt = performance.now();
       else requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
@@ -306,10 +333,15 @@ async function tapToCode(page) {
       globalThis.devApp.openQrDialog();
     });
   }
-  await page.waitForFunction(() => window.__drawnAt !== undefined, undefined, {
-    timeout: 20000,
-  });
-  return page.evaluate(() => window.__drawnAt - window.__tapAt);
+  const handle = await page.waitForFunction(
+    (selector) => (document.querySelector(selector) ? performance.now() : false),
+    CODE_PATH,
+    { timeout: 20000, polling: 'raf' },
+  );
+  const polled = await handle.jsonValue();
+  await page.waitForFunction(() => window.__codeAt !== undefined, undefined, { timeout: 20000 });
+  const [tapAt, watched] = await page.evaluate(() => [window.__tapAt, window.__codeAt]);
+  return { polled: polled - tapAt, watched: watched - tapAt };
 }
 
 const drawnCode = (page) =>
@@ -673,31 +705,42 @@ async function main() {
   const browser = await chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
   try {
     const cold = { blank: [], dialog: [], home: [] };
+    const watched = { blank: [], dialog: [], home: [], tap: [] };
     const tap = [];
     // One round first that is not counted: the first pages of a new browser pay for its start.
     for (let i = -1; i < RUNS; i++) {
       const keep = (list, v) => i >= 0 && list.push(v);
       if (blank) {
         await attempt('a cold start of the blank app', async () => {
-          const { context, page } = await newPage(browser);
+          const { context, page } = await newPage(browser, {
+            watch: { drawn: blankDrawn, arg: BLANK_TEXT },
+          });
           await page.goto(blank.url);
           keep(cold.blank, await untilDrawn(page, blankDrawn, BLANK_TEXT));
+          keep(watched.blank, await watchedDrawn(page));
           await context.close();
         });
       }
       await attempt('a cold start to the first-run dialog', async () => {
         await control('reset', {});
-        const { context, page } = await newPage(browser);
+        const { context, page } = await newPage(browser, { watch: { drawn: firstRunDialogDrawn } });
         await page.goto(BASE);
         keep(cold.dialog, await untilDrawn(page, firstRunDialogDrawn));
+        keep(watched.dialog, await watchedDrawn(page));
         await context.close();
       });
       await attempt('a cold start to the home shell', async () => {
         await control('reset', {});
-        const { context, page } = await newPage(browser, { seed: SIGNED_IN });
+        const { context, page } = await newPage(browser, {
+          seed: SIGNED_IN,
+          watch: { drawn: homeDrawn },
+        });
         await page.goto(BASE);
         keep(cold.home, await untilDrawn(page, homeDrawn));
-        keep(tap, await tapToCode(page));
+        keep(watched.home, await watchedDrawn(page));
+        const code = await tapToCode(page);
+        keep(tap, code.polled);
+        keep(watched.tap, code.watched);
         await context.close();
       });
     }
@@ -738,6 +781,10 @@ async function main() {
         row('cold start to first-run dialog', cold.dialog, 'ms'),
         row('cold start to home shell', cold.home, 'ms'),
         row('QR button tap to drawn code', tap, 'ms'),
+        row('  watched in the page: blank app', watched.blank, 'ms'),
+        row('  watched in the page: first-run dialog', watched.dialog, 'ms'),
+        row('  watched in the page: home shell', watched.home, 'ms'),
+        row('  watched in the page: QR tap to code', watched.tap, 'ms'),
         row('500 keys: keystroke to filtered list', keys.search, 'ms'),
         row('500 keys: scroll frames over 2 frame times', keys.slowShare, '%'),
         row(
@@ -886,6 +933,14 @@ async function main() {
         ),
       ],
     );
+    if (blank) {
+      // The budgets are on the driver's figures; the page's own show what the driver adds.
+      console.log(
+        `\nwatched in the page: first-run dialog ${times(ratio(watched.dialog, watched.blank))}, ` +
+          `home shell ${times(ratio(watched.home, watched.blank))}, ` +
+          `QR tap to code ${round(median(watched.tap))} ms`,
+      );
+    }
     if (Number.isFinite(inspected) && Number.isFinite(silenced)) {
       const consoleLines = median(linesPerCycle(cycles.inspected));
       const held = (g) => round(groupMedian(cycles.inspected, g) / 1024, 2);
