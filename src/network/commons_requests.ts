@@ -1,5 +1,5 @@
 import type { JsonObject } from '../models/json_fields';
-import { TimeUtils } from '../utils/time_utils';
+import { LocalTime } from '../utils/local_time';
 import type { RequestContext, SuccessAction } from './dio_manager';
 import { DioManager } from './dio_manager';
 
@@ -32,7 +32,7 @@ export interface AgreementReport {
 export function agreementReportBody({
   content,
   mobileType,
-  gmtCreate = TimeUtils.getNowTimeTimesTamp(),
+  gmtCreate = LocalTime.now(),
 }: AgreementReport): JsonObject {
   return { content, mobileType, gmtCreate };
 }

@@ -1,11 +1,9 @@
 import dayjs from './dayjs';
 import type { Dayjs } from './dayjs';
+import { inNewYearWindow, LocalTime, threeDaysSince } from './local_time';
 
 // Screens and the back end's habits give date patterns in the Java/ICU style
 // ("yyyy-MM-dd HH:mm:ss", "MM月dd日"); dayjs has its own tokens. Everything is local time.
-
-const SECOND_MS = 1000;
-const DAY_MS = 86_400_000;
 
 /** Pattern letters the app uses, and the dayjs token for each run length. */
 const TOKENS: Record<string, Partial<Record<number, string>>> = {
@@ -88,25 +86,10 @@ export function toDayjsFormat(pattern: string): string {
   return out;
 }
 
-/** A signed duration as hours:minutes:seconds.microseconds, e.g. "72:00:00.000000". */
-function durationText(ms: number): string {
-  const sign = ms < 0 ? '-' : '';
-  const abs = Math.abs(ms);
-  const two = (n: number): string => String(n).padStart(2, '0');
-  const hours = Math.floor(abs / 3_600_000);
-  const minutes = Math.floor(abs / 60_000) % 60;
-  const seconds = Math.floor(abs / SECOND_MS) % 60;
-  const micros = String((abs % SECOND_MS) * 1000).padStart(6, '0');
-  return `${sign}${hours}:${two(minutes)}:${two(seconds)}.${micros}`;
-}
-
 /** Remainder between 0 and divisor − 1, also for negative numbers. */
 function mod(n: number, divisor: number): number {
   return ((n % divisor) + divisor) % divisor;
 }
-
-const NEW_YEAR_START = '2021-02-11 00:00:00';
-const NEW_YEAR_END = '2021-02-18 00:00:00';
 
 export const TimeUtils = {
   dateToString(date: Date | Dayjs, pattern: string): string {
@@ -119,7 +102,7 @@ export const TimeUtils = {
   },
 
   getNowTimeTimesTamp(): number {
-    return Date.now();
+    return LocalTime.now();
   },
 
   /** Whole days, hours and minutes, e.g. "1天1小时1分钟"; parts that are zero and seconds are left out. */
@@ -139,21 +122,16 @@ export const TimeUtils = {
    * ("yyyy-MM-dd HH:mm:ss", local time). A date in the future gives false.
    */
   countTimeInterval(dateText: string): boolean {
-    // The date text has whole seconds; now is cut to whole seconds as well.
-    const now = dayjs().startOf('second');
-    const difference = now.valueOf() - dayjs(dateText).valueOf();
-    console.log('时间间隔 ------------------------ ' + durationText(difference));
-    return Math.trunc(difference / DAY_MS) >= 3;
+    return threeDaysSince(dateText);
   },
 
   /** Whether the seasonal theme is on. */
   validateNewYear(): boolean {
-    return TimeUtils.dateTimeInTimeRange();
+    return LocalTime.validateNewYear();
   },
 
   /** Now strictly inside the seasonal window; both bounds are outside it. */
   dateTimeInTimeRange(): boolean {
-    const now = dayjs();
-    return now.isAfter(dayjs(NEW_YEAR_START)) && now.isBefore(dayjs(NEW_YEAR_END));
+    return inNewYearWindow();
   },
 };

@@ -8,7 +8,7 @@ import { ScreenUtil } from '../../common/screen_util';
 import type { DialogHandle } from '../../dialog/dialog_route';
 import { openOwnDialog } from '../../dialog/dialog_route';
 import { useLoginModel, useSessionVersion, useUserModel } from '../../states/session_providers';
-import { TimeUtils } from '../../utils/time_utils';
+import { LocalTime } from '../../utils/local_time';
 import { chooseQrView, HomeQrcodeWidgetState } from './home_qrcode_state';
 import { QrCodeTimeFailView, QrCodeView, QrNotOpenView } from './home_qrcode_views';
 
@@ -39,7 +39,7 @@ export function HomeQrcodeWidget({ initialQrText, onClose, dialog }: HomeQrcodeW
     };
   }, [state]);
 
-  const newYear = TimeUtils.validateNewYear();
+  const newYear = LocalTime.validateNewYear();
   const { qr, indentifyStatus } = Global.profile;
   const view = chooseQrView(qr, indentifyStatus, state.timeOk);
   const Content =

@@ -4,7 +4,7 @@ import { hostPlatform } from '../../platform/method_channel';
 import { screenCapture } from '../../platform/screen_capture';
 import { reportUncaught } from '../../utils/error_log_handle';
 import { SPKeys, SPUtils } from '../../utils/save_utils';
-import { TimeUtils } from '../../utils/time_utils';
+import { LocalTime } from '../../utils/local_time';
 import { postScreenShotRecord } from './requests';
 import { showScreenShotWarningView } from './screen_shot_warning_dialog';
 
@@ -68,7 +68,7 @@ export class ScreenShotPolicy {
     if (answer !== '1' || !this.host.alive) return;
     const newLocal = SPUtils.getInt(SPKeys.HOME_SCREEN_SHOT_RECODES_KEY) + 1;
     void SPUtils.saveInt(SPKeys.HOME_SCREEN_SHOT_RECODES_KEY, newLocal);
-    const now = String(TimeUtils.getNowTimeTimesTamp());
+    const now = String(LocalTime.now());
     const before = SPUtils.getString(SPKeys.HOME_SCREEN_SHOT_DATE_KEY);
     // An empty list must not start with ",": the stored report counts its pieces.
     const dates = newLocal === 1 || !before ? now : `${before},${now}`;
@@ -99,7 +99,7 @@ export class ScreenShotPolicy {
   /** Reports one screenshot, taken now. Answers after the dialog has gone still count. */
   _pushScreenShotRecords(): void {
     ScreenShotPolicy.run(
-      postScreenShotRecord(TimeUtils.getNowTimeTimesTamp()).then((outcome) => {
+      postScreenShotRecord(LocalTime.now()).then((outcome) => {
         if (!outcome.ok) return;
         void SPUtils.saveInt(SPKeys.HOME_SCREEN_SHOT_RECODES_KEY, 0);
         this.serverShotCount += 1;

@@ -18,7 +18,7 @@ import { sessionModels } from '../../states/session_providers';
 import { prepareApp, renderApp, settle } from '../../test_support/render_app';
 import { ColorUtils } from '../../utils/color_utils';
 import { SPKeys, SPUtils } from '../../utils/save_utils';
-import { TimeUtils } from '../../utils/time_utils';
+import { LocalTime } from '../../utils/local_time';
 import { Text } from '../../widgets/app_text';
 
 // The door QR dialog has its own tests; here it is a stand-in that keeps the contract the
@@ -501,7 +501,7 @@ describe('tabs', () => {
   });
 
   test('a shell made in the holiday window keeps its look; the QR button follows the clock', async () => {
-    const holiday = jest.spyOn(TimeUtils, 'validateNewYear').mockReturnValue(true);
+    const holiday = jest.spyOn(LocalTime, 'validateNewYear').mockReturnValue(true);
     await renderHome();
     expect(icons()).toEqual([
       imageSource('imgs/holiday/main_tab_home_1.png'),

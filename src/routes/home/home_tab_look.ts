@@ -1,5 +1,5 @@
 import type { ImageName } from '../../common/assets';
-import { TimeUtils } from '../../utils/time_utils';
+import { LocalTime } from '../../utils/local_time';
 
 /** The two tabs of the home shell: 0 "首页", 1 "我的". */
 export type HomeTabIndex = 0 | 1;
@@ -61,12 +61,12 @@ const HOLIDAY: HomeTabLook = {
  * whole life, even when the seasonal window opens or closes while it lives.
  */
 export function chooseTabLook(): HomeTabLook {
-  return TimeUtils.validateNewYear() ? HOLIDAY : NORMAL;
+  return LocalTime.validateNewYear() ? HOLIDAY : NORMAL;
 }
 
 /** The QR button's image follows the clock at every build, unlike the tab look. */
 export function qrButtonImage(): ImageName {
-  return TimeUtils.validateNewYear()
+  return LocalTime.validateNewYear()
     ? 'imgs/holiday/newyear_qr_button.png'
     : 'imgs/home_icon_home_qrcode.png';
 }

@@ -2,7 +2,7 @@ import { NativeChannelCalls as NativeMethodUtils } from '../../callnative/native
 import type { Login } from '../../models/login';
 import type { PreferencesStore } from '../preferences_store';
 import { SPKeys, SPUtils } from '../save_utils';
-import { TimeUtils } from '../time_utils';
+import { formatLocalDateTime, threeDaysSince } from '../local_time';
 import { keepNewestReports } from './crash_log_bound';
 import { User_console_log } from './user_console_log';
 
@@ -16,10 +16,8 @@ export interface DeviceFacts {
   getSystemVersion(): Promise<string>;
 }
 
-const DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss';
-
 function now(): string {
-  return TimeUtils.dateToString(new Date(), DATE_PATTERN);
+  return formatLocalDateTime(new Date());
 }
 
 function asText(value: unknown): string | undefined {
@@ -72,7 +70,7 @@ export class UserConsoleHandle {
     if (model.error !== undefined) model.error = keepNewestReports(model.error);
     // The period test runs only here, so once per process start. The restart reaches
     // the store with the next write of the record.
-    if (TimeUtils.countTimeInterval(model.date)) {
+    if (threeDaysSince(model.date)) {
       model.date = now();
       model.console_log = '';
       model.error = '';
