@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { routeStack } from '../common/navigation';
 import { prepareApp, renderApp } from '../test_support/render_app';
+import { Text } from '../widgets/app_text';
 import { contentOnFirstUse } from './content_on_first_use';
 import type { DialogHandle } from './dialog_route';
 import { openOwnDialog } from './dialog_route';
