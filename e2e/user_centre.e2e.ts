@@ -64,6 +64,34 @@ const LOG = {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** The module-named chunk of the web export: `<module>-<hash>.js`. */
+const chunk = (module: string) => new RegExp(`/${module}-[0-9a-f]+\\.js$`);
+
+/**
+ * Holds the browser's fetch of a chunk back until `release`, so the resident can act
+ * while the code is on its way; `asked` settles once the fetch has gone out.
+ */
+async function holdChunk(page: Page, module: string) {
+  let release: () => void = () => undefined;
+  let wasAsked: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const asked = new Promise<void>((resolve) => (wasAsked = resolve));
+  await page.route(chunk(module), async (route) => {
+    wasAsked();
+    await released;
+    await route.continue();
+  });
+  return { asked, release };
+}
+
+const routeCount = (page: Page, name: string) =>
+  page.evaluate((n) => globalThis.devApp.routes().filter((r) => r === n).length, name);
+
+/** A tap at the middle of where the element is now, whatever comes to lie over it. */
+async function tapWhere(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 describe('personal information', () => {
   test('a new nickname shows in its row', async () => {
     const page = await signedInPhone();
@@ -108,6 +136,35 @@ describe('settings', () => {
     await button(page, '确定').click();
     await page.getByText('请输入登录密码').waitFor({ state: 'detached' });
     expect((await storedPreferences(page))['OPEN_HOUSE_CHECK']).toBe(false);
+  });
+
+  test('a second tap on the switch while the password dialog is on its way opens no second dialog', async () => {
+    const page = await signedInPhone();
+    await pushRoute(page, 'user_setting');
+    const held = await holdChunk(page, 'pwd_confirm_content');
+    const toggle = page.getByRole('switch', { name: '进入我的房屋时需要验证' });
+    const box = (await toggle.boundingBox())!;
+    await tapWhere(page, box);
+    await held.asked;
+    await waitForTop(page, 'dialog');
+    await tapWhere(page, box);
+    held.release();
+    await page.getByText('请输入登录密码').waitFor();
+    expect(await routeCount(page, 'dialog')).toBe(1);
+    expect((await storedPreferences(page))['OPEN_HOUSE_CHECK']).toBe(true);
+  });
+
+  test('a password dialog whose code fails to arrive can be closed, and the next tap brings it', async () => {
+    const page = await signedInPhone();
+    await pushRoute(page, 'user_setting');
+    await page.route(chunk('pwd_confirm_content'), (route) => route.abort(), { times: 1 });
+    const toggle = page.getByRole('switch', { name: '进入我的房屋时需要验证' });
+    await toggle.click();
+    await button(page, '关闭').click();
+    await waitForTop(page, 'user_setting');
+    await toggle.click();
+    await page.getByText('请输入登录密码').waitFor();
+    expect((await storedPreferences(page))['OPEN_HOUSE_CHECK']).toBe(true);
   });
 
   test('"退出登录" signs out and restarts the app', async () => {
@@ -175,6 +232,23 @@ describe('the change of the bound number by SMS', () => {
     expect((await storedPreferences(page))['USER_ID']).toBe('13900000009');
     const [change] = await control().requests('/union/user/modifyMobile');
     expect(change?.body).toEqual({ mobile: '13900000009', validateCode: '123456' });
+  });
+
+  test('a second tap on "下一步" while the new-number page is on its way opens it once', async () => {
+    const page = await signedInPhone();
+    await pushRoute(page, 'modify_mobile_phone');
+    await button(page, '发送验证码').click();
+    await button(page, '59S').waitFor();
+    await page.getByPlaceholder('请输入验证码').fill('123456');
+    const held = await holdChunk(page, 'modify_mobile_done_route');
+    const next = (await button(page, '下一步').boundingBox())!;
+    await tapWhere(page, next);
+    await held.asked;
+    await waitForTop(page, 'page_object');
+    await tapWhere(page, next);
+    held.release();
+    await page.getByPlaceholder('请输入手机号').waitFor();
+    expect(await routeCount(page, 'page_object')).toBe(1);
   });
 });
 

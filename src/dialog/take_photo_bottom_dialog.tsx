@@ -1,42 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import type { ConsentFlag } from '../callnative/consent_flags';
-import { ConsentFlags, consentOnce } from '../callnative/consent_flags';
-import { NativeMethodUtils } from '../callnative/native_method_utils';
-import { ScreenUtil } from '../common/screen_util';
-import { TextStyleMs } from '../common/text_style_ms';
-import { imagePicker } from '../platform/image_picker';
-import type { ImageSource, PickedImage } from '../platform/image_picker/types';
-import { ColorUtils } from '../utils/color_utils';
-import { Text } from '../widgets/app_text';
-import type { DialogHandle } from './dialog_route';
-import { closingChoice, openOwnDialog } from './dialog_route';
-
-interface Choice {
-  label: string;
-  flag: ConsentFlag;
-  /** The purpose kind the caller's banner shows: "1" camera, "2" photo library. */
-  kind: string;
-  askState: () => Promise<string>;
-  source: ImageSource;
-}
-
-const CHOICES: readonly Choice[] = [
-  {
-    label: '拍照',
-    flag: ConsentFlags.camera,
-    kind: '1',
-    askState: () => NativeMethodUtils.getAVAuthorizationStatus(),
-    source: 'camera',
-  },
-  {
-    label: '选择照片',
-    flag: ConsentFlags.image,
-    kind: '2',
-    askState: () => NativeMethodUtils.getTestPermissionStatus(),
-    source: 'gallery',
-  },
-];
+import type { PickedImage } from '../platform/image_picker/types';
+import { contentOnFirstUse } from './content_on_first_use';
+import { openOwnDialog } from './dialog_route';
+import type { TakePhotoSheetCallbacks } from './take_photo_sheet';
 
 /** The caller's part: what to do with the picture, and its purpose banner. */
 export interface TakePhotoCallbacks<I> {
@@ -45,60 +10,9 @@ export interface TakePhotoCallbacks<I> {
   showPurposeBanner: (kind: string) => void;
 }
 
-async function choose<I>(
-  choice: Choice,
-  { onImageChosen, hidePurposeBanner, showPurposeBanner }: TakePhotoCallbacks<I>,
-  index: I | undefined,
-): Promise<void> {
-  const consent = await consentOnce({
-    flag: choice.flag,
-    showBanner: () => showPurposeBanner(choice.kind),
-    hideBanner: hidePurposeBanner,
-    askState: choice.askState,
-  });
-  if (consent !== 'goOn') return;
-  const picture = await imagePicker.pickImage(choice.source);
-  if (picture !== undefined) onImageChosen(picture, index);
-}
-
-// The raised button of the platform's older material style: light grey, a slight shadow.
-const BUTTON_FILL = '#E0E0E0';
-
-function TakePhotoSheet({
-  dialog,
-  onChoose,
-}: {
-  dialog: DialogHandle;
-  onChoose: (c: Choice) => void;
-}) {
-  const close = closingChoice(dialog);
-  const label = TextStyleMs.getCommonTextStyle({
-    size: ScreenUtil.sp(16),
-    color: ColorUtils.getBlackTextColor(),
-  });
-  return (
-    <View style={styles.sheet}>
-      <View
-        style={[
-          styles.block,
-          { height: ScreenUtil.h(130), marginHorizontal: ScreenUtil.w(10), gap: ScreenUtil.h(10) },
-        ]}
-      >
-        {CHOICES.map((choice) => (
-          <Pressable
-            key={choice.label}
-            style={[styles.button, { height: ScreenUtil.h(40) }]}
-            accessibilityRole="button"
-            accessibilityLabel={choice.label}
-            onPress={() => close(() => onChoose(choice))}
-          >
-            <Text style={label}>{choice.label}</Text>
-          </Pressable>
-        ))}
-      </View>
-    </View>
-  );
-}
+const TakePhotoSheet = contentOnFirstUse(
+  async () => (await import('./take_photo_sheet')).TakePhotoSheet,
+);
 
 /**
  * The sheet with "拍照" and "选择照片"; returns at once. A choice closes the sheet, then
@@ -113,28 +27,14 @@ export function takePhotoBottomDialog<I = undefined>(
   showPurposeBanner: (kind: string) => void,
   { index }: { index?: I } = {},
 ): void {
-  const callbacks = { onImageChosen, hidePurposeBanner, showPurposeBanner };
+  const callbacks: TakePhotoSheetCallbacks = {
+    onImageChosen: (file) => onImageChosen(file, index),
+    hidePurposeBanner,
+    showPurposeBanner,
+  };
   const sheet = openOwnDialog(
-    (dialog) => (
-      <TakePhotoSheet
-        dialog={dialog}
-        onChoose={(choice) => void choose(choice, callbacks, index)}
-      />
-    ),
+    (dialog) => <TakePhotoSheet dialog={dialog} callbacks={callbacks} />,
     { align: 'bottom', barrierDismissible: true },
   );
   void sheet.closed.then((value) => console.log(value));
 }
-
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF' },
-  block: { justifyContent: 'center' },
-  button: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BUTTON_FILL,
-    borderRadius: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
-  },
-});

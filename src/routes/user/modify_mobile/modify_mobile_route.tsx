@@ -6,7 +6,7 @@ import { ScreenUtil } from '../../../common/screen_util';
 import { privateProtConfirmDialog } from '../../../dialog/private_prot_confirm_dialog';
 import { SPKeys, SPUtils } from '../../../utils/save_utils';
 import { PushAgreementUtils } from '../../h5_agreement_push/push_agreement_utils';
-import { pushModifyMobileDone } from '../modify_mobile_done/modify_mobile_done_route';
+import { pushModifyMobileDone } from '../modify_mobile_done/push_modify_mobile_done';
 import { openRealNameCertification } from '../user_centre_links';
 import { ArrowRow, IndicatorLine } from '../user_rows';
 

@@ -1,9 +1,7 @@
 import { showToast } from '../../../common/loading_and_showtoast';
 import type { PostOutcome } from '../../../network/post_request';
-import {
-  ModifyMobileDoneState,
-  pushModifyMobileDone,
-} from '../modify_mobile_done/modify_mobile_done_route';
+import { ModifyMobileDoneState } from '../modify_mobile_done/modify_mobile_done_route';
+import { pushModifyMobileDone } from '../modify_mobile_done/push_modify_mobile_done';
 import { ModifyMobileWithPhoneState } from '../modify_mobile_phone/modify_mobile_phone_route';
 import { SPUtils } from '../../../utils/save_utils';
 import { postMobileChangeCheck, postMobileChangeCode, postModifyMobile } from './requests';
@@ -15,10 +13,7 @@ jest.mock('./requests', () => ({
   postMobileChangeCheck: jest.fn(),
   postModifyMobile: jest.fn(),
 }));
-jest.mock('../modify_mobile_done/modify_mobile_done_route', () => ({
-  ...jest.requireActual<typeof import('../modify_mobile_done/modify_mobile_done_route')>(
-    '../modify_mobile_done/modify_mobile_done_route',
-  ),
+jest.mock('../modify_mobile_done/push_modify_mobile_done', () => ({
   pushModifyMobileDone: jest.fn(() => Promise.resolve(undefined)),
 }));
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BaseScreen, useBaseState } from '../../../base/base_screen';
 import { showToast } from '../../../common/loading_and_showtoast';
-import { popUntilNamed, pushPage } from '../../../common/navigation';
+import { popUntilNamed } from '../../../common/navigation';
 import { ScreenUtil } from '../../../common/screen_util';
 import {
   HomeMainDataEvent,
@@ -141,10 +141,6 @@ export function ModifyMobileDoneViewController() {
     ),
   });
   return <BaseScreen state={base} />;
-}
-
-export function pushModifyMobileDone(): Promise<unknown> {
-  return pushPage(() => <ModifyMobileDoneViewController />);
 }
 
 const styles = StyleSheet.create({

@@ -10,7 +10,7 @@ import { OneAtATime } from '../../../utils/one_at_a_time';
 import { UIUtils } from '../../../utils/ui_utils';
 import { Text } from '../../../widgets/app_text';
 import { DismissKeyboardView } from '../../../widgets/dismiss_keyboard_view';
-import { pushModifyMobileDone } from '../modify_mobile_done/modify_mobile_done_route';
+import { pushModifyMobileDone } from '../modify_mobile_done/push_modify_mobile_done';
 import { LabelledRow, NumberField, SendCodeButton } from '../modify_mobile/code_rows';
 import {
   CODE_FAILURE_TEXT,
@@ -18,8 +18,8 @@ import {
   postMobileChangeCode,
 } from '../modify_mobile/requests';
 import { countdownLabel, ResendCountdown } from '../modify_mobile/resend_countdown';
+import { userRecordText } from '../user_record';
 import { IndicatorLine } from '../user_rows';
-import { userRecordText } from '../user_info/user_info_state';
 
 /** The current number's SMS road: the code sent to the bound number opens screen 3. */
 export class ModifyMobileWithPhoneState {

@@ -205,7 +205,7 @@ describe('the verification rows', () => {
     signIn(2);
     void SPUtils.saveBool(SPKeys.PRIVATE_PROTOOL_AGREEMENT_REALNAME, null);
     await openUserInfo();
-    fireEvent.press(screen.getByRole('button', { name: '实名认证' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '实名认证' })));
     await act(async () =>
       fireEvent.press(await screen.findByRole('button', { name: '同意并继续' })),
     );

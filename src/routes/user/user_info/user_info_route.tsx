@@ -11,7 +11,8 @@ import { Text } from '../../../widgets/app_text';
 import { CachedNetworkImage } from '../../../widgets/cached_network_image';
 import { ArrowRow, IndicatorLine } from '../user_rows';
 import { showNicknameDialog } from './nickname_dialog';
-import { UserInfoRouteState, userRecordText } from './user_info_state';
+import { userRecordText } from '../user_record';
+import { UserInfoRouteState } from './user_info_state';
 
 function VerifiedText({ verified }: { verified: boolean }) {
   const color = verified ? ColorUtils.systemBlueColor() : ColorUtils.getHintTextColor();

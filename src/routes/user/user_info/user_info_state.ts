@@ -24,16 +24,10 @@ import { PushAgreementUtils } from '../../h5_agreement_push/push_agreement_utils
 import { firstUploadedUrl, postUserInfo } from '../requests';
 import type { RealNameInfo } from '../user_centre_links';
 import { openHouseCardListPage, openRealNameCertification } from '../user_centre_links';
+import { userRecordText } from '../user_record';
 import { postModifyAvatar, postModifyNickname } from './requests';
 
 export const AVATAR_UPLOAD_FAILED_TOAST = '上传头像失败';
-
-/** A text member of the signed-in resident's record, or undefined when it has none. */
-export function userRecordText(key: string): string | undefined {
-  const value = Global.profile.user?.result?.[key];
-  if (value == null) return undefined;
-  return typeof value === 'string' ? value : String(value);
-}
 
 /**
  * The avatar's address. A record without an avatar gives the empty address, so the
