@@ -1,77 +1,13 @@
-import { StyleSheet, View } from 'react-native';
-
-import { ScreenUtil } from '../common/screen_util';
-import { TextStyleMs } from '../common/text_style_ms';
-import { ColorUtils } from '../utils/color_utils';
-import { Text } from '../widgets/app_text';
-import { ButtonBar, LINE_WIDTH } from './button_bar';
+import { contentOnFirstUse } from './content_on_first_use';
+import type { ConfirmBoxContent } from './confirm_box_content';
 import type { DialogHandle } from './dialog_route';
-import { closingChoice, openOwnDialog } from './dialog_route';
+import { openOwnDialog } from './dialog_route';
 
-export interface ConfirmBoxButton {
-  text: string;
-  action: () => void;
-}
+export type { ConfirmBoxButton, ConfirmBoxContent } from './confirm_box_content';
 
-export interface ConfirmBoxContent {
-  /** Box height and width in design units. */
-  height: number;
-  width: number;
-  title: string;
-  message: string;
-  /** The bar's buttons, left to right, sharing its width equally. */
-  buttons: readonly ConfirmBoxButton[];
-}
-
-/** The box of the confirmation dialogs: title, message, and a bar of equal buttons. */
-function ConfirmBox({ dialog, content }: { dialog: DialogHandle; content: ConfirmBoxContent }) {
-  const choose = closingChoice(dialog);
-  const black = ColorUtils.getBlackTextColor();
-  return (
-    <View
-      style={[
-        styles.box,
-        {
-          height: ScreenUtil.h(content.height),
-          width: ScreenUtil.w(content.width),
-          borderRadius: ScreenUtil.r(10),
-        },
-      ]}
-    >
-      <Text
-        style={[
-          TextStyleMs.getCommonTextStyle({ size: ScreenUtil.sp(17), color: black }),
-          styles.centred,
-          { marginTop: ScreenUtil.h(25) },
-        ]}
-      >
-        {content.title}
-      </Text>
-      <View
-        style={[
-          styles.messageArea,
-          { marginTop: ScreenUtil.h(8), marginHorizontal: ScreenUtil.w(25) },
-        ]}
-      >
-        <Text
-          style={[
-            TextStyleMs.getCommonTextStyle({ size: ScreenUtil.sp(13), color: black }),
-            styles.centred,
-          ]}
-        >
-          {content.message}
-        </Text>
-      </View>
-      <View style={styles.horizontalLine} />
-      <ButtonBar
-        buttons={content.buttons.map((button) => ({
-          text: button.text,
-          onPress: () => choose(button.action),
-        }))}
-      />
-    </View>
-  );
-}
+const ConfirmBox = contentOnFirstUse(
+  async () => (await import('./confirm_box_content')).ConfirmBox,
+);
 
 /**
  * Shows the confirmation box. A button closes the box first and runs its action only
@@ -80,15 +16,3 @@ function ConfirmBox({ dialog, content }: { dialog: DialogHandle; content: Confir
 export function showConfirmBox(content: ConfirmBoxContent): DialogHandle {
   return openOwnDialog((dialog) => <ConfirmBox dialog={dialog} content={content} />);
 }
-
-const styles = StyleSheet.create({
-  box: {
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 0px 10px rgba(0, 0, 0, 0.12)',
-    overflow: 'hidden',
-  },
-  centred: { textAlign: 'center' },
-  // An empty message leaves this space blank; a long one is cut at the line below.
-  messageArea: { flex: 1, overflow: 'hidden' },
-  horizontalLine: { height: LINE_WIDTH, backgroundColor: ColorUtils.lineColor() },
-});

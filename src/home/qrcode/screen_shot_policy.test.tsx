@@ -19,7 +19,7 @@ import {
   SCREEN_SHOT_LOCK_TEXT,
   SCREEN_SHOT_WARNING_TEXT,
   screenShotCountText,
-} from './screen_shot_warning_dialog';
+} from './screen_shot_warning_content';
 
 jest.mock('../../platform/method_channel', () =>
   require('../../platform/method_channel/index.web'),
