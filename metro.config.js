@@ -31,6 +31,22 @@ const STACK_INTERACTION_MANAGER = path.resolve(
 );
 // On web the stack's card body is the phone's one (see the module).
 const STACK_CARD_CONTENT = path.resolve(__dirname, 'src', 'routes', 'stack_card_content.web.tsx');
+// On web every importer of react-native-web's virtualised lists gets the app's stand-ins,
+// which load the lists when first drawn (see src/platform/web_lists/deferred_list.web.tsx);
+// only the module that loads them reaches the library's own.
+const WEB_LISTS = path.resolve(__dirname, 'src', 'platform', 'web_lists');
+const LIBRARY_LISTS = path.join(WEB_LISTS, 'library_lists.web.ts');
+const WEB_SUBSTITUTES = new Map([
+  [
+    require.resolve('react-native-web/dist/exports/FlatList/index.js'),
+    path.join(WEB_LISTS, 'flat_list.web.ts'),
+  ],
+  [
+    require.resolve('react-native-web/dist/exports/SectionList/index.js'),
+    path.join(WEB_LISTS, 'section_list.web.ts'),
+  ],
+]);
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -47,7 +63,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: STACK_CARD_CONTENT };
   }
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const substitute =
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    context.originModulePath !== LIBRARY_LISTS
+      ? WEB_SUBSTITUTES.get(resolution.filePath)
+      : undefined;
+  return substitute ? { type: 'sourceFile', filePath: substitute } : resolution;
 };
 
 module.exports = config;

@@ -1,0 +1,35 @@
+// In the browser the virtualised lists are loaded when the first of them is drawn, not with
+// the start-up bundle. react-native-web hangs its animated lists on `Animated`, which the
+// stack navigator's cards use from the first screen on, so without this the whole list
+// family would be part of start-up; and as several screens draw lists, the web export
+// would otherwise put it into the chunk it loads at start. The bundler hands every importer
+// of react-native-web's `FlatList` and `SectionList` these stand-ins, which load both
+// lists together (one chunk) and then draw the library's own, with the same props and ref.
+import type { ComponentType, Ref } from 'react';
+import { forwardRef, lazy, Suspense } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { View } from 'react-native';
+
+type ListProps = Record<string, unknown>;
+type LibraryList = ComponentType<ListProps & { ref?: Ref<unknown> }>;
+
+export type LibraryLists = { FlatList: LibraryList; SectionList: LibraryList };
+
+const loadLibraryLists = (): Promise<LibraryLists> => import('./library_lists.web');
+
+/**
+ * The library's list `name`, loaded when first drawn. Until it has arrived the list's place
+ * is held by an empty view with the list's style, so the screen around it does not move.
+ */
+export function deferredList(name: keyof LibraryLists) {
+  const Library = lazy(async () => ({ default: (await loadLibraryLists())[name] }));
+  const Deferred = forwardRef<unknown, ListProps>(function Deferred(props, ref) {
+    return (
+      <Suspense fallback={<View style={props.style as StyleProp<ViewStyle>} />}>
+        <Library {...props} ref={ref} />
+      </Suspense>
+    );
+  });
+  Deferred.displayName = name;
+  return Deferred;
+}
