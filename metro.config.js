@@ -32,8 +32,12 @@ const STACK_INTERACTION_MANAGER = path.resolve(
   'routes',
   'stack_interaction_manager.web.ts',
 );
-// On web the stack's card body is the phone's one (see the module).
+// On web the stack's card body is the phone's one, and its cards read colours with the
+// toolkit's own parser (see the modules).
 const STACK_CARD_CONTENT = path.resolve(__dirname, 'src', 'routes', 'stack_card_content.web.tsx');
+const STACK_COLOR = path.resolve(__dirname, 'src', 'routes', 'stack_color.web.ts');
+const STACK_COLOR_IMPORTERS =
+  /[/\\]@react-navigation[/\\]stack[/\\].*[/\\](views[/\\]Stack[/\\]Card|utils[/\\]getShadowStyle)\.js$/;
 // On web every importer of react-native-web's virtualised lists gets the app's stand-ins,
 // which load the lists when first drawn (see src/platform/web_lists/deferred_list.web.tsx);
 // only the module that loads them reaches the library's own.
@@ -65,6 +69,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /[/\\]@react-navigation[/\\]stack[/\\].*[/\\]Card\.js$/.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: STACK_CARD_CONTENT };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    STACK_COLOR_IMPORTERS.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: STACK_COLOR };
   }
   const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   const substitute =

@@ -58,9 +58,44 @@ describe("the stack navigator's modules in the browser", () => {
     }
   });
 
+  test.each([CARD, join(STACK_VIEWS, '..', '..', 'utils', 'getShadowStyle.js')])(
+    'the colours of %s are read by ours on web only',
+    (origin) => {
+      expect(resolveFrom(origin, 'color', 'web')).toEqual({
+        type: 'sourceFile',
+        filePath: join(ROOT, 'src/routes/stack_color.web.ts'),
+      });
+      expect(resolveFrom(origin, 'color', 'android')).toEqual({ type: 'upstream' });
+    },
+  );
+
+  test("the stack's cards ask the colour library only what ours answers", () => {
+    const uses = [CARD, join(STACK_VIEWS, '..', '..', 'utils', 'getShadowStyle.js')].flatMap(
+      (file) => readFileSync(file, 'utf8').match(/Color\([^()]*\)(\.[a-zA-Z]+\([^()]*\))+/g) ?? [],
+    );
+    expect(uses.length).toBeGreaterThan(0);
+    for (const use of uses) {
+      expect(use).toMatch(/^Color\([^()]*\)\.alpha\(([^()]*)\)(\.toString\(\))?$/);
+    }
+  });
+
   test('a module of the same name elsewhere is left alone', () => {
     const elsewhere = join(ROOT, 'src', 'routes', 'Card.js');
     expect(resolveFrom(elsewhere, './CardContent.js', 'web')).toEqual({ type: 'upstream' });
+    const header = join(
+      STACK_VIEWS,
+      '..',
+      '..',
+      '..',
+      '..',
+      '..',
+      'elements',
+      'lib',
+      'module',
+      'Header',
+      'Header.js',
+    );
+    expect(resolveFrom(header, 'color', 'web')).toEqual({ type: 'upstream' });
   });
 
   test("the stack's card still takes its body from that module, with the props ours reads", () => {
