@@ -10,11 +10,8 @@ const config = getDefaultConfig(__dirname);
 // itself instead of fetching it from a CDN.
 config.resolver.assetExts.push('wasm');
 
-// The web export is built with Expo's tree shaking (scripts/build_e2e_export.mjs), which
-// works on the modules' own imports and exports, so Metro keeps them for web. Phone bundles
-// keep the transform they have always had.
-config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: platform === 'web', inlineRequires: true },
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
 // The benchmark's blank app is a project of its own, with its own packages: the app's

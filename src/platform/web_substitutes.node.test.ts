@@ -40,50 +40,49 @@ const LIBRARY_SECTION_LIST = 'node_modules/react-native-web/dist/exports/Section
 const FLAT_LIST = 'src/platform/web_lists/flat_list.web.ts';
 const SECTION_LIST = 'src/platform/web_lists/section_list.web.ts';
 
-/** Who asks for what, and which file it gets on web and on phones. */
-const RESOLUTIONS: { importer: string; request: string; web: string; phone: string }[] = [
-  {
-    importer: ANIMATED_FLAT_LIST,
-    request: '../../../../exports/FlatList',
-    web: FLAT_LIST,
-    phone: LIBRARY_FLAT_LIST,
-  },
-  {
-    importer: ANIMATED_SECTION_LIST,
-    request: '../../../../exports/SectionList',
-    web: SECTION_LIST,
-    phone: LIBRARY_SECTION_LIST,
-  },
-  {
-    // A screen's `import { FlatList } from 'react-native'`, as the web build rewrites it.
-    importer: A_SCREEN,
-    request: 'react-native-web/dist/exports/FlatList',
-    web: FLAT_LIST,
-    phone: LIBRARY_FLAT_LIST,
-  },
-  {
-    // The stand-ins' loader is the one importer that reaches the library's lists.
-    importer: LIBRARY_LISTS,
-    request: 'react-native-web/dist/exports/FlatList',
-    web: LIBRARY_FLAT_LIST,
-    phone: LIBRARY_FLAT_LIST,
-  },
-  {
-    importer: LIBRARY_LISTS,
-    request: 'react-native-web/dist/exports/SectionList',
-    web: LIBRARY_SECTION_LIST,
-    phone: LIBRARY_SECTION_LIST,
-  },
-  {
-    importer: STACK_CARD,
-    request: '../InteractionManager',
-    web: 'src/routes/stack_interaction_manager.web.ts',
-    phone: 'node_modules/@react-navigation/stack/lib/module/views/InteractionManager.js',
-  },
-];
-
 describe('what the bundler hands an importer', () => {
-  test.each(RESOLUTIONS.map((row) => ({ ...row, from: relative(ROOT, row.importer) })))(
+  test.each(
+    [
+      {
+        importer: ANIMATED_FLAT_LIST,
+        request: '../../../../exports/FlatList',
+        web: FLAT_LIST,
+        phone: LIBRARY_FLAT_LIST,
+      },
+      {
+        importer: ANIMATED_SECTION_LIST,
+        request: '../../../../exports/SectionList',
+        web: SECTION_LIST,
+        phone: LIBRARY_SECTION_LIST,
+      },
+      {
+        // A screen's `import { FlatList } from 'react-native'`, as the web build rewrites it.
+        importer: A_SCREEN,
+        request: 'react-native-web/dist/exports/FlatList',
+        web: FLAT_LIST,
+        phone: LIBRARY_FLAT_LIST,
+      },
+      {
+        // The stand-ins' loader is the one importer that reaches the library's lists.
+        importer: LIBRARY_LISTS,
+        request: 'react-native-web/dist/exports/FlatList',
+        web: LIBRARY_FLAT_LIST,
+        phone: LIBRARY_FLAT_LIST,
+      },
+      {
+        importer: LIBRARY_LISTS,
+        request: 'react-native-web/dist/exports/SectionList',
+        web: LIBRARY_SECTION_LIST,
+        phone: LIBRARY_SECTION_LIST,
+      },
+      {
+        importer: STACK_CARD,
+        request: '../InteractionManager',
+        web: 'src/routes/stack_interaction_manager.web.ts',
+        phone: 'node_modules/@react-navigation/stack/lib/module/views/InteractionManager.js',
+      },
+    ].map((row) => ({ ...row, from: relative(ROOT, row.importer) })),
+  )(
     '$request from $from: on web $web, on phones the library file',
     ({ importer, request, web, phone }) => {
       expect(resolve(importer, request, 'web')).toBe(web);
