@@ -43,7 +43,7 @@ const listCases: {
 
 describe('a list in the browser', () => {
   test.each(listCases)(
-    '$name holds its place until the library has arrived, then draws the rows with the ref on the library list',
+    '$name holds its place until the library has arrived, then draws the rows with the ref on the library list, an instance of the stand-in',
     async ({ List, library, props, method }) => {
       const ref = createRef<ListRef>();
       render(
@@ -55,14 +55,19 @@ describe('a list in the browser', () => {
           testID="rows"
         />,
       );
+      // The gesture library asks `ref instanceof FlatList` of any ref it is handed.
+      const isList = (value: unknown) => value instanceof (List as unknown as new () => unknown);
       // Before the library is there: an empty view with the list's style, no rows.
       expect(screen.toJSON()).toMatchObject({ type: 'View', props: { style: { flex: 1 } } });
       expect(screen.queryByText('甲')).toBeNull();
+      expect(isList({})).toBe(false);
 
       expect(await screen.findByText('甲')).toBeTruthy();
       expect(screen.getByText('乙')).toBeTruthy();
       expect(library().props).toMatchObject({ testID: 'rows', ...props });
       await waitFor(() => expect(typeof ref.current?.[method]).toBe('function'));
+      expect(isList(ref.current)).toBe(true);
+      expect(isList({})).toBe(false);
     },
   );
 });

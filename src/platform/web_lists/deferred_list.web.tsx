@@ -22,7 +22,11 @@ const loadLibraryLists = (): Promise<LibraryLists> => import('./library_lists.we
  * is held by an empty view with the list's style, so the screen around it does not move.
  */
 export function deferredList(name: keyof LibraryLists) {
-  const Library = lazy(async () => ({ default: (await loadLibraryLists())[name] }));
+  let loaded: LibraryList | undefined;
+  const Library = lazy(async () => {
+    loaded = (await loadLibraryLists())[name];
+    return { default: loaded };
+  });
   const Deferred = forwardRef<unknown, ListProps>(function Deferred(props, ref) {
     return (
       <Suspense fallback={<View style={props.style as StyleProp<ViewStyle>} />}>
@@ -31,5 +35,11 @@ export function deferredList(name: keyof LibraryLists) {
     );
   });
   Deferred.displayName = name;
+  // The gesture library asks whether a ref is `instanceof FlatList`; the ref holds the
+  // library's list, so the stand-in answers for the library's class (nothing is one before
+  // it has loaded).
+  Object.defineProperty(Deferred, Symbol.hasInstance, {
+    value: (value: unknown) => loaded !== undefined && value instanceof loaded,
+  });
   return Deferred;
 }
