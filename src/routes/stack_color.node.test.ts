@@ -1,6 +1,12 @@
-import LibraryColor from 'color';
-
 import Color from './stack_color.web';
+
+interface LibraryColour {
+  alpha(): number;
+  alpha(value: number): LibraryColour;
+  toString(): string;
+}
+// The colour library the stack itself imports (it ships no types).
+const LibraryColor = jest.requireActual<(input: string) => LibraryColour>('color');
 
 // In the browser the stack's cards get this module in place of the colour library; it must
 // answer the two questions they ask exactly as the library does.
