@@ -10,11 +10,11 @@ const config = getDefaultConfig(__dirname);
 // itself instead of fetching it from a CDN.
 config.resolver.assetExts.push('wasm');
 
-// The web export is built with Expo's tree shaking (scripts/build_e2e_export.mjs), which
-// works on the modules' own imports and exports, so Metro keeps them for web. Phone bundles
-// keep the transform they have always had.
-config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: platform === 'web', inlineRequires: true },
+// Expo's tree shaking (EXPO_UNSTABLE_TREE_SHAKING, which needs import support on) is not
+// used: with requires inlined it drops imports made only for what the module does when it
+// loads, such as the development host's install and dayjs's Chinese locale.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
 // The benchmark's blank app is a project of its own, with its own packages: the app's

@@ -24,7 +24,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const PROJECT_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -48,19 +48,6 @@ const INPUT_FILES = [
 ];
 const INPUT_DIRS = ['src', 'assets', 'plugins'];
 const isTestFile = (name) => /\.test\.[cm]?[jt]sx?$/.test(name);
-
-/**
- * Expo's tree shaking, which every web export of the app is built with: of a module only the
- * exports its importers use are kept, so what the first screens never use (the navigation
- * libraries' other routers, static and server set-ups, links, unused views) stays out of the
- * start-up bundle. It needs Metro to keep the modules' imports on web (metro.config.js).
- * Phone bundles are built without it, as is the benchmark's blank app, which stays a
- * default Expo app.
- */
-export const APP_WEB_EXPORT_ENV = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
 
 export function e2eHosts(port) {
   const host = `http://127.0.0.1:${port}`;
@@ -175,8 +162,8 @@ function prune() {
 /**
  * Exports the Expo project in `cwd` for web into `target`, atomically: the export is made in
  * a temporary folder beside it (with a Metro cache of its own) and renamed into place. When
- * another run has put the same export there first, that one is kept. The app itself is
- * exported with its web settings (APP_WEB_EXPORT_ENV). Returns false when the export failed.
+ * another run has put the same export there first, that one is kept. Returns false when the
+ * export failed.
  */
 export function exportWebInto({ cwd, target, env = {}, replace = false }) {
   const parent = dirname(target);
@@ -193,14 +180,7 @@ export function exportWebInto({ cwd, target, env = {}, replace = false }) {
       {
         cwd,
         stdio: 'inherit',
-        env: {
-          ...process.env,
-          ...(resolve(cwd) === PROJECT_ROOT ? APP_WEB_EXPORT_ENV : {}),
-          ...env,
-          EXPO_OFFLINE: '1',
-          CI: '1',
-          TMPDIR: metroTmp,
-        },
+        env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: metroTmp },
       },
     );
     if (r.status !== 0) return false;

@@ -8,8 +8,6 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { APP_WEB_EXPORT_ENV } from './build_e2e_export.mjs';
-
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const cacheParent = join(root, 'node_modules', '.cache', 'lanyi-build-web');
 mkdirSync(cacheParent, { recursive: true });
@@ -23,7 +21,7 @@ try {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, ...APP_WEB_EXPORT_ENV, EXPO_OFFLINE: '1', TMPDIR: metroTmp },
+      env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: metroTmp },
     },
   );
   status = r.status ?? 1;
