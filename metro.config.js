@@ -10,6 +10,10 @@ const config = getDefaultConfig(__dirname);
 // itself instead of fetching it from a CDN.
 config.resolver.assetExts.push('wasm');
 
+// Expo's tree shaking (EXPO_UNSTABLE_TREE_SHAKING, which needs import support on) is not
+// used: with requires inlined it drops imports made only for what the module does when it
+// loads, such as the development host's install and dayjs's Chinese locale, and its output
+// runs every imported module at start instead of at first use.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
