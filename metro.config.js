@@ -37,6 +37,17 @@ const STACK_INTERACTION_MANAGER = path.resolve(
 // toolkit's own parser (see the modules).
 const STACK_CARD_CONTENT = path.resolve(__dirname, 'src', 'routes', 'stack_card_content.web.tsx');
 const STACK_COLOR = path.resolve(__dirname, 'src', 'routes', 'stack_color.web.ts');
+// Its elements one by one, and its title bar on first draw (see the modules).
+const STACK_ELEMENTS = path.resolve(__dirname, 'src', 'routes', 'stack_elements.web.ts');
+const STACK_HEADER_SEGMENT = path.resolve(
+  __dirname,
+  'src',
+  'routes',
+  'stack_header_segment.web.tsx',
+);
+const STACK_PACKAGE = /[/\\]node_modules[/\\]@react-navigation[/\\]stack[/\\]/;
+// The stack's own title bar, loaded by ours, takes the whole elements package.
+const LIBRARY_HEADER_SEGMENT = /[/\\]views[/\\]Header[/\\]HeaderSegment\.js$/;
 const STACK_COLOR_IMPORTERS =
   /[/\\]@react-navigation[/\\]stack[/\\].*[/\\](views[/\\]Stack[/\\]Card|utils[/\\]getShadowStyle)\.js$/;
 // On web every importer of react-native-web's virtualised lists gets the app's stand-ins,
@@ -70,6 +81,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /[/\\]@react-navigation[/\\]stack[/\\].*[/\\]Card\.js$/.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: STACK_CARD_CONTENT };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/elements' &&
+    STACK_PACKAGE.test(context.originModulePath) &&
+    !LIBRARY_HEADER_SEGMENT.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: STACK_ELEMENTS };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './HeaderSegment.js' &&
+    STACK_PACKAGE.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: STACK_HEADER_SEGMENT };
   }
   if (
     platform === 'web' &&

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 // The bundler hands the stack navigator two modules of our own in the browser. These
@@ -15,6 +15,7 @@ const STACK_VIEWS = join(
   'Stack',
 );
 const CARD = join(STACK_VIEWS, 'Card.js');
+const HEADER_VIEWS = join(STACK_VIEWS, '..', 'Header');
 
 interface Resolution {
   type: string;
@@ -58,16 +59,16 @@ describe("the stack navigator's modules in the browser", () => {
     }
   });
 
-  test.each([CARD, join(STACK_VIEWS, '..', '..', 'utils', 'getShadowStyle.js')])(
-    'the colours of %s are read by ours on web only',
-    (origin) => {
-      expect(resolveFrom(origin, 'color', 'web')).toEqual({
-        type: 'sourceFile',
-        filePath: join(ROOT, 'src/routes/stack_color.web.ts'),
-      });
-      expect(resolveFrom(origin, 'color', 'android')).toEqual({ type: 'upstream' });
-    },
-  );
+  test.each([
+    ['Card.js', CARD],
+    ['getShadowStyle.js', join(STACK_VIEWS, '..', '..', 'utils', 'getShadowStyle.js')],
+  ])("the colours of the stack's %s are read by ours on web only", (_name, origin) => {
+    expect(resolveFrom(origin, 'color', 'web')).toEqual({
+      type: 'sourceFile',
+      filePath: join(ROOT, 'src/routes/stack_color.web.ts'),
+    });
+    expect(resolveFrom(origin, 'color', 'android')).toEqual({ type: 'upstream' });
+  });
 
   test("the stack's cards ask the colour library only what ours answers", () => {
     const uses = [CARD, join(STACK_VIEWS, '..', '..', 'utils', 'getShadowStyle.js')].flatMap(
@@ -77,6 +78,58 @@ describe("the stack navigator's modules in the browser", () => {
     for (const use of uses) {
       expect(use).toMatch(/^Color\([^()]*\)\.alpha\(([^()]*)\)(\.toString\(\))?$/);
     }
+  });
+
+  test('the elements the stack takes, and its title bar, are ours on web only', () => {
+    const ours = (file: string) => ({
+      type: 'sourceFile',
+      filePath: join(ROOT, 'src/routes', file),
+    });
+    for (const importer of ['CardContainer.js', 'CardStack.js', 'StackView.js']) {
+      expect(resolveFrom(join(STACK_VIEWS, importer), '@react-navigation/elements', 'web')).toEqual(
+        ours('stack_elements.web.ts'),
+      );
+    }
+    expect(resolveFrom(join(HEADER_VIEWS, 'Header.js'), './HeaderSegment.js', 'web')).toEqual(
+      ours('stack_header_segment.web.tsx'),
+    );
+    // The stack's own title bar, once ours has loaded it, takes the whole package.
+    expect(
+      resolveFrom(join(HEADER_VIEWS, 'HeaderSegment.js'), '@react-navigation/elements', 'web'),
+    ).toEqual({ type: 'upstream' });
+    expect(
+      resolveFrom(join(STACK_VIEWS, 'CardStack.js'), '@react-navigation/elements', 'ios'),
+    ).toEqual({ type: 'upstream' });
+    expect(resolveFrom(join(ROOT, 'src', 'main.tsx'), '@react-navigation/elements', 'web')).toEqual(
+      { type: 'upstream' },
+    );
+  });
+
+  test("every element the stack takes outside its title bar is offered by ours, from the package's own module", () => {
+    const taken = new Set<string>();
+    for (const dir of [STACK_VIEWS, HEADER_VIEWS]) {
+      for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+        if (file === 'HeaderSegment.js') continue;
+        const text = readFileSync(join(dir, file), 'utf8');
+        for (const m of text.matchAll(/import \{([^}]*)\} from '@react-navigation\/elements'/g)) {
+          for (const name of (m[1] ?? '').split(',')) taken.add(name.trim());
+        }
+      }
+    }
+    const shim = readFileSync(join(ROOT, 'src/routes/stack_elements.web.ts'), 'utf8');
+    const offered = new Map(
+      [...shim.matchAll(/export \{ (\w+) \} from '([^']+)'/g)].map((m) => [m[1] ?? '', m[2] ?? '']),
+    );
+    expect([...taken].sort()).toEqual([...offered.keys()].sort());
+    for (const [name, from] of offered) {
+      const file = resolve(ROOT, 'src/routes', from);
+      expect(readFileSync(file, 'utf8')).toMatch(new RegExp(`export (const|function) ${name}\\b`));
+    }
+    const segment = readFileSync(join(HEADER_VIEWS, 'HeaderSegment.js'), 'utf8');
+    expect(segment).toMatch(/export function HeaderSegment\(/);
+    expect(readFileSync(join(HEADER_VIEWS, 'Header.js'), 'utf8')).toMatch(
+      /import \{ HeaderSegment \} from "\.\/HeaderSegment\.js";/,
+    );
   });
 
   test('a module of the same name elsewhere is left alone', () => {
