@@ -239,7 +239,8 @@ describe('the change of the bound number by SMS', () => {
     await pushRoute(page, 'modify_mobile_phone');
     await button(page, '发送验证码').click();
     await button(page, '59S').waitFor();
-    await page.getByPlaceholder('请输入验证码').fill('123456');
+    await page.getByPlaceholder('请输入验证码').click();
+    await page.keyboard.type('123456');
     const held = await holdChunk(page, 'modify_mobile_done_route');
     const next = (await button(page, '下一步').boundingBox())!;
     await tapWhere(page, next);

@@ -13,7 +13,6 @@ interface StackColor {
   alpha(value: number): StackColor;
   /** "rgb(r, g, b)", or "rgba(r, g, b, a)" when it is not fully opaque. */
   toString(): string;
-  string(): string;
 }
 
 function rgb(r: number, g: number, b: number, a: number): StackColor {
@@ -23,7 +22,7 @@ function rgb(r: number, g: number, b: number, a: number): StackColor {
   function alpha(value?: number): number | StackColor {
     return value === undefined ? a : rgb(r, g, b, value);
   }
-  return { alpha, toString: text, string: text };
+  return { alpha, toString: text };
 }
 
 export default function Color(input: string): StackColor {
