@@ -46,6 +46,25 @@ const STACK_HEADER_SEGMENT = path.resolve(
   'stack_header_segment.web.tsx',
 );
 const STACK_PACKAGE = /[/\\]node_modules[/\\]@react-navigation[/\\]stack[/\\]/;
+// The navigation packages one module at a time, with deep links off (see the modules): the
+// app's code and the stack get what they take from the navigation package, the container
+// what it takes from the core, the core's modules what they take from the routers.
+const NAVIGATION_NATIVE = path.resolve(__dirname, 'src', 'routes', 'navigation_native.web.ts');
+const NAVIGATION_CORE = path.resolve(__dirname, 'src', 'routes', 'navigation_core.web.ts');
+const NAVIGATION_ROUTERS = path.resolve(__dirname, 'src', 'routes', 'navigation_routers.web.ts');
+const LINKING_OFF = path.resolve(__dirname, 'src', 'routes', 'navigation_linking_off.web.ts');
+const APP_SOURCE = new RegExp(
+  `^${path.resolve(__dirname, 'src').replace(/[/\\.]/g, '\\$&')}[/\\\\]`,
+);
+const NAVIGATION_CONTAINER =
+  /[/\\]node_modules[/\\]@react-navigation[/\\]native[/\\]lib[/\\]module[/\\]NavigationContainer\.js$/;
+// The stack's screens and its keyboard manager's focus question (see the modules).
+const STACK_SCREENS = path.resolve(__dirname, 'src', 'routes', 'stack_screens.web.ts');
+const STACK_TEXT_INPUT = path.resolve(__dirname, 'src', 'routes', 'stack_text_input.web.ts');
+const STACK_SCREENS_IMPORTER = /[/\\]@react-navigation[/\\]stack[/\\].*[/\\]views[/\\]Screens\.js$/;
+const STACK_KEYBOARD_MANAGER =
+  /[/\\]@react-navigation[/\\]stack[/\\].*[/\\]utils[/\\]useKeyboardManager\.js$/;
+const CORE_PACKAGE = /[/\\]node_modules[/\\]@react-navigation[/\\]core[/\\]/;
 // The stack's own title bar, loaded by ours, takes the whole elements package.
 const LIBRARY_HEADER_SEGMENT = /[/\\]views[/\\]Header[/\\]HeaderSegment\.js$/;
 const STACK_COLOR_IMPORTERS =
@@ -96,6 +115,42 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     STACK_PACKAGE.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: STACK_HEADER_SEGMENT };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/native' &&
+    (APP_SOURCE.test(context.originModulePath) || STACK_PACKAGE.test(context.originModulePath))
+  ) {
+    return { type: 'sourceFile', filePath: NAVIGATION_NATIVE };
+  }
+  if (platform === 'web' && NAVIGATION_CONTAINER.test(context.originModulePath)) {
+    if (moduleName === '@react-navigation/core') {
+      return { type: 'sourceFile', filePath: NAVIGATION_CORE };
+    }
+    if (moduleName === './useLinking') {
+      return { type: 'sourceFile', filePath: LINKING_OFF };
+    }
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/routers' &&
+    CORE_PACKAGE.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: NAVIGATION_ROUTERS };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-screens' &&
+    STACK_SCREENS_IMPORTER.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: STACK_SCREENS };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-web/dist/exports/TextInput' &&
+    STACK_KEYBOARD_MANAGER.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: STACK_TEXT_INPUT };
   }
   if (
     platform === 'web' &&
