@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Dimensions, Platform, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
@@ -9,6 +9,7 @@ import { runRootSteps } from './common/app_root_steps';
 import { installErrorZone } from './common/error_zone';
 import { Global } from './common/global_init';
 import { navigationRef, settleRemovedRoutes } from './common/navigation';
+import { readiness, ReadyGate } from './common/ready_gate';
 import { RestartWidget } from './common/restart_widget';
 import { installDevApp } from './dev_app';
 import { GestureRoot } from './platform/gesture_root';
@@ -111,31 +112,21 @@ export function MyApp() {
   );
 }
 
-function Root({ ready }: { ready: Promise<void> }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void ready.then(() => {
-      if (live) setShown(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [ready]);
-  return shown ? <MyApp /> : null;
-}
-
 /** The entry point: the error zone, the session restore, then the root. */
 export function main() {
   installErrorZone();
   installDevApp();
-  const ready = Global.init().catch(reportUncaught);
+  const restore = readiness(Global.init().catch(reportUncaught));
   // Asked for at start and not waited for.
   orientation.lockPortrait();
   if (Platform.OS === 'android') {
     SystemUI.setBackgroundColorAsync('transparent').catch(() => undefined);
   }
   return function App() {
-    return <Root ready={ready} />;
+    return (
+      <ReadyGate readiness={restore}>
+        <MyApp />
+      </ReadyGate>
+    );
   };
 }
