@@ -25,50 +25,90 @@ config.resolver.blockList = [
   new RegExp(`^${path.resolve(__dirname, 'bench').replace(/[/\\.]/g, '\\$&')}[/\\\\].*`),
 ];
 
-// On web the stack navigator's `InteractionManager` comes alone (see the module), not
-// through a namespace import of the whole of react-native-web.
-const STACK_INTERACTION_MANAGER = path.resolve(
-  __dirname,
-  'src',
-  'routes',
-  'stack_interaction_manager.web.ts',
-);
-// On web the stack's card body is the phone's one, and its cards read colours with the
-// toolkit's own parser (see the modules).
-const STACK_CARD_CONTENT = path.resolve(__dirname, 'src', 'routes', 'stack_card_content.web.tsx');
-const STACK_COLOR = path.resolve(__dirname, 'src', 'routes', 'stack_color.web.ts');
-// Its elements one by one, and its title bar on first draw (see the modules).
-const STACK_ELEMENTS = path.resolve(__dirname, 'src', 'routes', 'stack_elements.web.ts');
-const STACK_HEADER_SEGMENT = path.resolve(
-  __dirname,
-  'src',
-  'routes',
-  'stack_header_segment.web.tsx',
-);
+// In the browser some library modules get one of the app's own in place of what they
+// import (each module says why). A substitution holds for one request, from the importers
+// its pattern matches (and not those of `except`).
+const ours = (...parts) => path.resolve(__dirname, 'src', ...parts);
+const APP_SOURCE = new RegExp(`^${ours().replace(/[/\\.]/g, '\\$&')}[/\\\\]`);
 const STACK_PACKAGE = /[/\\]node_modules[/\\]@react-navigation[/\\]stack[/\\]/;
-// The navigation packages one module at a time, with deep links off (see the modules): the
-// app's code and the stack get what they take from the navigation package, the container
-// what it takes from the core, the core's modules what they take from the routers.
-const NAVIGATION_NATIVE = path.resolve(__dirname, 'src', 'routes', 'navigation_native.web.ts');
-const NAVIGATION_CORE = path.resolve(__dirname, 'src', 'routes', 'navigation_core.web.ts');
-const NAVIGATION_ROUTERS = path.resolve(__dirname, 'src', 'routes', 'navigation_routers.web.ts');
-const LINKING_OFF = path.resolve(__dirname, 'src', 'routes', 'navigation_linking_off.web.ts');
-const APP_SOURCE = new RegExp(
-  `^${path.resolve(__dirname, 'src').replace(/[/\\.]/g, '\\$&')}[/\\\\]`,
-);
 const NAVIGATION_CONTAINER =
   /[/\\]node_modules[/\\]@react-navigation[/\\]native[/\\]lib[/\\]module[/\\]NavigationContainer\.js$/;
-// The stack's screens and its keyboard manager's focus question (see the modules).
-const STACK_SCREENS = path.resolve(__dirname, 'src', 'routes', 'stack_screens.web.ts');
-const STACK_TEXT_INPUT = path.resolve(__dirname, 'src', 'routes', 'stack_text_input.web.ts');
-const STACK_SCREENS_IMPORTER = /[/\\]@react-navigation[/\\]stack[/\\].*[/\\]views[/\\]Screens\.js$/;
-const STACK_KEYBOARD_MANAGER =
-  /[/\\]@react-navigation[/\\]stack[/\\].*[/\\]utils[/\\]useKeyboardManager\.js$/;
-const CORE_PACKAGE = /[/\\]node_modules[/\\]@react-navigation[/\\]core[/\\]/;
-// The stack's own title bar, loaded by ours, takes the whole elements package.
-const LIBRARY_HEADER_SEGMENT = /[/\\]views[/\\]Header[/\\]HeaderSegment\.js$/;
-const STACK_COLOR_IMPORTERS =
-  /[/\\]@react-navigation[/\\]stack[/\\].*[/\\](views[/\\]Stack[/\\]Card|utils[/\\]getShadowStyle)\.js$/;
+const WEB_IMPORT_SUBSTITUTES = [
+  // The stack's `InteractionManager` alone, not through a namespace import of the whole
+  // of react-native-web.
+  {
+    request: '../InteractionManager',
+    importer: STACK_PACKAGE,
+    module: ours('routes', 'stack_interaction_manager.web.ts'),
+  },
+  // The stack's card body is the phone's one.
+  {
+    request: './CardContent.js',
+    importer: /[/\\]@react-navigation[/\\]stack[/\\].*[/\\]Card\.js$/,
+    module: ours('routes', 'stack_card_content.web.tsx'),
+  },
+  // Its elements one by one; its own title bar, once ours has loaded it, takes the whole
+  // package.
+  {
+    request: '@react-navigation/elements',
+    importer: STACK_PACKAGE,
+    except: /[/\\]views[/\\]Header[/\\]HeaderSegment\.js$/,
+    module: ours('routes', 'stack_elements.web.ts'),
+  },
+  // Its title bar on first draw.
+  {
+    request: './HeaderSegment.js',
+    importer: STACK_PACKAGE,
+    module: ours('routes', 'stack_header_segment.web.tsx'),
+  },
+  // The navigation packages one module at a time, with deep links off: the app's code and
+  // the stack get what they take from the navigation package, the container what it takes
+  // from the core, the core's modules what they take from the routers.
+  {
+    request: '@react-navigation/native',
+    importer: APP_SOURCE,
+    module: ours('routes', 'navigation_native.web.ts'),
+  },
+  {
+    request: '@react-navigation/native',
+    importer: STACK_PACKAGE,
+    module: ours('routes', 'navigation_native.web.ts'),
+  },
+  {
+    request: '@react-navigation/core',
+    importer: NAVIGATION_CONTAINER,
+    module: ours('routes', 'navigation_core.web.ts'),
+  },
+  {
+    request: './useLinking',
+    importer: NAVIGATION_CONTAINER,
+    module: ours('routes', 'navigation_linking_off.web.ts'),
+  },
+  {
+    request: '@react-navigation/routers',
+    importer: /[/\\]node_modules[/\\]@react-navigation[/\\]core[/\\]/,
+    module: ours('routes', 'navigation_routers.web.ts'),
+  },
+  // The stack's screens, and its keyboard manager's focus question.
+  {
+    request: 'react-native-screens',
+    importer: /[/\\]@react-navigation[/\\]stack[/\\].*[/\\]views[/\\]Screens\.js$/,
+    module: ours('routes', 'stack_screens.web.ts'),
+  },
+  {
+    request: 'react-native-web/dist/exports/TextInput',
+    importer: /[/\\]@react-navigation[/\\]stack[/\\].*[/\\]utils[/\\]useKeyboardManager\.js$/,
+    module: ours('routes', 'stack_text_input.web.ts'),
+  },
+  // Its cards read colours with the toolkit's own parser.
+  {
+    request: 'color',
+    importer:
+      /[/\\]@react-navigation[/\\]stack[/\\].*[/\\](views[/\\]Stack[/\\]Card|utils[/\\]getShadowStyle)\.js$/,
+    module: ours('routes', 'stack_color.web.ts'),
+  },
+];
+
 // On web every importer of react-native-web's virtualised lists gets the app's stand-ins,
 // which load the lists when first drawn (see src/platform/web_lists/deferred_list.web.tsx);
 // only the module that loads them reaches the library's own.
@@ -87,78 +127,17 @@ const WEB_SUBSTITUTES = new Map([
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName === '../InteractionManager' &&
-    /[/\\]@react-navigation[/\\]stack[/\\]/.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === './CardContent.js' &&
-    /[/\\]@react-navigation[/\\]stack[/\\].*[/\\]Card\.js$/.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: STACK_CARD_CONTENT };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === '@react-navigation/elements' &&
-    STACK_PACKAGE.test(context.originModulePath) &&
-    !LIBRARY_HEADER_SEGMENT.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: STACK_ELEMENTS };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === './HeaderSegment.js' &&
-    STACK_PACKAGE.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: STACK_HEADER_SEGMENT };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === '@react-navigation/native' &&
-    (APP_SOURCE.test(context.originModulePath) || STACK_PACKAGE.test(context.originModulePath))
-  ) {
-    return { type: 'sourceFile', filePath: NAVIGATION_NATIVE };
-  }
-  if (platform === 'web' && NAVIGATION_CONTAINER.test(context.originModulePath)) {
-    if (moduleName === '@react-navigation/core') {
-      return { type: 'sourceFile', filePath: NAVIGATION_CORE };
-    }
-    if (moduleName === './useLinking') {
-      return { type: 'sourceFile', filePath: LINKING_OFF };
-    }
-  }
-  if (
-    platform === 'web' &&
-    moduleName === '@react-navigation/routers' &&
-    CORE_PACKAGE.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: NAVIGATION_ROUTERS };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-screens' &&
-    STACK_SCREENS_IMPORTER.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: STACK_SCREENS };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-web/dist/exports/TextInput' &&
-    STACK_KEYBOARD_MANAGER.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: STACK_TEXT_INPUT };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === 'color' &&
-    STACK_COLOR_IMPORTERS.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: STACK_COLOR };
-  }
+  const importer = context.originModulePath;
+  const ownImport =
+    platform === 'web'
+      ? WEB_IMPORT_SUBSTITUTES.find(
+          (sub) =>
+            sub.request === moduleName &&
+            sub.importer.test(importer) &&
+            !(sub.except && sub.except.test(importer)),
+        )
+      : undefined;
+  if (ownImport) return { type: 'sourceFile', filePath: ownImport.module };
   const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   const substitute =
     platform === 'web' &&

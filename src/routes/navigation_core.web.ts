@@ -1,7 +1,7 @@
-// What the navigation container takes from the navigation core, in the browser. The
-// container and the stand-in of its deep-link hook are the core's only importers here
-// (see navigation_native.web.ts): the container itself, and the deep-link helpers it
-// names, which stay out because the app turns deep links off (its container gets no
+// What the navigation container takes from the navigation core, in the browser, where
+// the container is the only module that imports the core by its package name (see
+// navigation_native.web.ts): the base container and the theme, and the deep-link helpers
+// it names, which stay out because the app turns deep links off (its container gets no
 // `linking`). Those helpers are reached only when deep links are on, which
 // navigation_linking_off.web.ts refuses first.
 import { linkingIsOff } from './navigation_linking_off.web';
