@@ -3,6 +3,7 @@
 // bundle holds (the QR drawing, the ciphers, the dialogs) before it can draw.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withWebEntryParts } = require('./plugins/web_entry_parts');
 
 const config = getDefaultConfig(__dirname);
 
@@ -147,5 +148,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       : undefined;
   return substitute ? { type: 'sourceFile', filePath: substitute } : resolution;
 };
+
+// The browser's start-up script in four files, read and compiled side by side (see
+// plugins/web_entry_parts.js). Four take most of the gain: each further file starts its
+// compression afresh, about 1 KiB of the start-up bundle's gzip, for a few ms less.
+config.serializer.customSerializer = withWebEntryParts(config.serializer.customSerializer, 4);
 
 module.exports = config;

@@ -564,6 +564,15 @@ function breakdown(file, owner = ownerOf) {
   return [...bytes.entries()].sort((a, b) => b[1] - a[1]);
 }
 
+/** The breakdowns of several files, summed by owner. */
+function mergedBreakdown(files, owner = ownerOf) {
+  const bytes = new Map();
+  for (const file of files) {
+    for (const [o, n] of breakdown(file, owner) ?? []) bytes.set(o, (bytes.get(o) ?? 0) + n);
+  }
+  return [...bytes.entries()].sort((a, b) => b[1] - a[1]);
+}
+
 // ---- figures ------------------------------------------------------------------------------
 
 function median(values) {
@@ -834,15 +843,18 @@ async function main() {
       }
     }
     printTable(['app', 'script', 'raw', 'gzip'], bundleRows);
-    for (const f of appBundle.files) {
-      const owners = breakdown(f.file);
-      if (!owners) {
-        console.log(`\n(${relative(PROJECT_ROOT, f.file)} has no source map to break it down)`);
-        continue;
-      }
+    // The start-up scripts together: the entry comes in several files.
+    const mapped = appBundle.files.filter((f) => existsSync(`${f.file}.map`));
+    for (const f of appBundle.files.filter((f) => !mapped.includes(f))) {
+      console.log(`\n(${relative(PROJECT_ROOT, f.file)} has no source map to break it down)`);
+    }
+    if (mapped.length > 0) {
+      const owners = mergedBreakdown(mapped.map((f) => f.file));
       const total = owners.reduce((s, [, n]) => s + n, 0);
       const appOwn = owners.filter(([o]) => o.startsWith('app: ')).reduce((s, [, n]) => s + n, 0);
-      console.log(`\nlargest packages in the app's initial script (raw, from its source map)\n`);
+      console.log(
+        `\nlargest packages in the app's initial scripts (raw, from their source maps)\n`,
+      );
       printTable(
         ['package', 'raw', 'share'],
         [
@@ -858,11 +870,12 @@ async function main() {
         ],
       );
       // What of the app's own code start-up carries, so the next reader sees what is there.
-      const modules = breakdown(f.file, appModuleOf).filter(([o]) => o !== UNMAPPED);
+      const modules = mergedBreakdown(
+        mapped.map((f) => f.file),
+        appModuleOf,
+      ).filter(([o]) => o !== UNMAPPED);
       if (modules.length > 0) {
-        console.log(
-          `\nlargest of the app's own modules in ${relative(PROJECT_ROOT, f.file)} (raw)\n`,
-        );
+        console.log(`\nlargest of the app's own modules in the initial scripts (raw)\n`);
         printTable(
           ['module', 'raw'],
           modules.slice(0, APP_MODULES_LISTED).map(([o, n]) => [o, kib(n)]),

@@ -1,0 +1,298 @@
+// The browser's start-up script in a few files instead of one.
+//
+// A single script of this size is read by one background thread, and then, while the first
+// screens are built, the browser compiles each function the first time it is called, on
+// the main thread, in between the app's own work. Split into a few files the scripts are
+// read side by side (a thread each), and each file says at its top that its functions run
+// at load (V8's compile hint), so that they are compiled there as well, before the page
+// needs them. The files still run one after the other, in the bundle's order: they only
+// define modules, and the last one, which keeps the entry's name, starts the app.
+//
+// Only the entry's module definitions are cut, between two of them, so every file stays
+// whole JavaScript (checked before anything is written), and each gets its own slice of
+// the source map, so stack traces and the benchmark's breakdown still name the sources.
+const crypto = require('node:crypto');
+const path = require('node:path');
+const vm = require('node:vm');
+
+/** V8 compiles every function of a script that starts with this comment eagerly. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
+
+function decodeSegment(text) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const c of text) {
+    const digit = DIGIT.get(c);
+    if (digit === undefined) throw new Error(`bad source map segment "${text}"`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+function encodeValue(n) {
+  let v = n < 0 ? (-n << 1) | 1 : n << 1;
+  let out = '';
+  do {
+    let digit = v & 31;
+    v >>>= 5;
+    if (v > 0) digit |= 32;
+    out += BASE64[digit];
+  } while (v > 0);
+  return out;
+}
+
+/**
+ * The mappings of a map, one array per generated line, each segment with absolute values:
+ * [column] or [column, source, line, column] or [column, source, line, column, name].
+ */
+function decodeMappings(mappings) {
+  let source = 0;
+  let line = 0;
+  let column = 0;
+  let name = 0;
+  return mappings.split(';').map((text) => {
+    let generated = 0;
+    const segments = [];
+    for (const part of text.split(',')) {
+      if (part === '') continue;
+      const v = decodeSegment(part);
+      generated += v[0];
+      if (v.length < 4) {
+        segments.push([generated]);
+        continue;
+      }
+      source += v[1];
+      line += v[2];
+      column += v[3];
+      if (v.length < 5) {
+        segments.push([generated, source, line, column]);
+      } else {
+        name += v[4];
+        segments.push([generated, source, line, column, name]);
+      }
+    }
+    return segments;
+  });
+}
+
+function encodeMappings(lines) {
+  let source = 0;
+  let line = 0;
+  let column = 0;
+  let name = 0;
+  return lines
+    .map((segments) => {
+      let generated = 0;
+      return segments
+        .map((s) => {
+          let out = encodeValue(s[0] - generated);
+          generated = s[0];
+          if (s.length >= 4) {
+            out +=
+              encodeValue(s[1] - source) + encodeValue(s[2] - line) + encodeValue(s[3] - column);
+            [, source, line, column] = s;
+          }
+          if (s.length === 5) {
+            out += encodeValue(s[4] - name);
+            name = s[4];
+          }
+          return out;
+        })
+        .join(',');
+    })
+    .join(';');
+}
+
+const PER_SOURCE = ['sourcesContent', 'x_facebook_sources'];
+
+/**
+ * The map of generated lines [from, to) of the map's file, as a file of its own that has
+ * `linesBefore` lines in front of them; it names only the sources and names those lines use.
+ */
+function sliceMap(map, decoded, from, to, linesBefore, debugId) {
+  const sourceIndex = new Map();
+  const nameIndex = new Map();
+  const index = (table, i) => {
+    if (!table.has(i)) table.set(i, table.size);
+    return table.get(i);
+  };
+  const lines = decoded.slice(from, to).map((segments) =>
+    segments.map((s) => {
+      if (s.length < 4) return s;
+      const out = [s[0], index(sourceIndex, s[1]), s[2], s[3]];
+      if (s.length === 5) out.push(index(nameIndex, s[4]));
+      return out;
+    }),
+  );
+  const kept = [...sourceIndex.keys()];
+  const sliced = { version: map.version, sources: kept.map((i) => map.sources[i]) };
+  for (const key of PER_SOURCE) {
+    if (Array.isArray(map[key])) sliced[key] = kept.map((i) => map[key][i] ?? null);
+  }
+  if (Array.isArray(map.x_google_ignoreList)) {
+    sliced.x_google_ignoreList = map.x_google_ignoreList
+      .filter((i) => sourceIndex.has(i))
+      .map((i) => sourceIndex.get(i));
+  }
+  sliced.names = [...nameIndex.keys()].map((i) => map.names[i]);
+  sliced.mappings = ';'.repeat(linesBefore) + encodeMappings(lines);
+  if (debugId !== undefined) sliced.debugId = debugId;
+  return sliced;
+}
+
+/** A debug id from a file name, in the form the bundler gives its own files. */
+function debugIdOf(filename) {
+  const hex = crypto.createHash('md5').update(path.basename(filename, '.js')).digest('hex');
+  const variant = '89ab'[parseInt(hex[16], 16) % 4];
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-${variant}${hex.slice(17, 20)}-${hex.slice(20)}`;
+}
+
+const TRAILER = /\n\/\/# sourceMappingURL=([^\n]*)(?:\n\/\/# debugId=[^\n]*)?\s*$/;
+
+/**
+ * The start lines of the parts: `parts` runs of whole module definitions of about equal
+ * size, the last run also holding whatever follows the definitions (the entry's start).
+ */
+function cutLines(lines, parts) {
+  const defines = [];
+  let runsAt = lines.length;
+  for (let i = 0; i < lines.length; i++) {
+    if (lines[i].startsWith('__r(')) {
+      runsAt = i;
+      break;
+    }
+    if (lines[i].startsWith('__d(')) defines.push(i);
+  }
+  if (defines.length < parts) return [0];
+  const size = (a, b) => {
+    let n = 0;
+    for (let i = a; i < b; i++) n += lines[i].length + 1;
+    return n;
+  };
+  const total = size(0, runsAt);
+  const cuts = [0];
+  let from = 0;
+  for (const at of defines) {
+    if (cuts.length === parts) break;
+    if (at > from && size(from, at) >= total / parts) {
+      cuts.push(at);
+      from = at;
+    }
+  }
+  return cuts;
+}
+
+/** Whether each text parses as a script. */
+function allParse(texts) {
+  try {
+    for (const text of texts) new vm.Script(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The export's assets with the entry (the one script at start that others require) in
+ * `parts` files. Anything that is not as expected (no such script, too few modules, a
+ * part that would not parse) leaves the assets as they are.
+ */
+function splitEntry(assets, parts) {
+  const entry = assets.find(
+    (a) => a.type === 'js' && !a.metadata?.isAsync && /\n__r\(/.test(a.source),
+  );
+  if (!entry || parts < 2) return assets;
+  const mapAsset = assets.find((a) => a.type === 'map' && a.filename === `${entry.filename}.map`);
+  const trailer = TRAILER.exec(entry.source);
+  if (mapAsset && !trailer) return assets;
+  const body = trailer ? entry.source.slice(0, trailer.index) : entry.source;
+  const lines = body.split('\n');
+  const cuts = cutLines(lines, parts);
+  if (cuts.length < 2) return assets;
+
+  const ranges = cuts.map((from, i) => [from, cuts[i + 1] ?? lines.length]);
+  const names = ranges.map((_, i) =>
+    i === ranges.length - 1 ? entry.filename : entry.filename.replace(/\.js$/, `-${i + 1}.js`),
+  );
+  const codes = ranges.map(([from, to]) => [COMPILE_HINT, ...lines.slice(from, to)].join('\n'));
+  if (!allParse(codes)) return assets;
+
+  const map = mapAsset ? JSON.parse(mapAsset.source) : undefined;
+  const decoded = map ? decodeMappings(map.mappings) : undefined;
+  const out = [];
+  ranges.forEach(([from, to], i) => {
+    const filename = names[i];
+    const last = i === ranges.length - 1;
+    const debugId = last ? map?.debugId : debugIdOf(filename);
+    let source = codes[i];
+    if (trailer) {
+      const url = trailer[1].replace(/[^/]*$/, `${path.posix.basename(filename)}.map`);
+      source += `\n//# sourceMappingURL=${url}`;
+      if (debugId !== undefined) source += `\n//# debugId=${debugId}`;
+    }
+    // Each file waits for the one before it; the first for what the entry waited for.
+    const before = i === 0 ? (entry.metadata.requires ?? []) : [names[i - 1]];
+    out.push(
+      last
+        ? {
+            ...entry,
+            source,
+            metadata: {
+              ...entry.metadata,
+              requires: [...(entry.metadata.requires ?? []), ...before],
+            },
+          }
+        : {
+            ...entry,
+            filename,
+            source,
+            metadata: { isAsync: false, requires: before, modulePaths: [], paths: {} },
+          },
+    );
+    if (map) {
+      out.push({
+        ...mapAsset,
+        filename: `${filename}.map`,
+        source: JSON.stringify(sliceMap(map, decoded, from, to, 1, debugId)),
+      });
+    }
+  });
+  return assets.flatMap((a) => (a === entry ? out : a === mapAsset ? [] : [a]));
+}
+
+/**
+ * The bundler's serializer, with the browser's start-up script in `parts` files when it
+ * writes an export; phone bundles and the development server's answers are left alone.
+ */
+function withWebEntryParts(serializer, parts) {
+  return async (entryPoint, preModules, graph, options) => {
+    const output = await serializer(entryPoint, preModules, graph, options);
+    if (graph?.transformOptions?.platform !== 'web') return output;
+    // An export's answer: its files, alone or beside the assets they use.
+    if (Array.isArray(output)) return splitEntry(output, parts);
+    if (Array.isArray(output?.artifacts)) {
+      return { ...output, artifacts: splitEntry(output.artifacts, parts) };
+    }
+    return output;
+  };
+}
+
+module.exports = {
+  COMPILE_HINT,
+  decodeMappings,
+  encodeMappings,
+  sliceMap,
+  splitEntry,
+  withWebEntryParts,
+};
