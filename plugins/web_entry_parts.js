@@ -165,30 +165,19 @@ const TRAILER = /\n\/\/# sourceMappingURL=([^\n]*)(?:\n\/\/# debugId=[^\n]*)?\s*
  * size, the last run also holding whatever follows the definitions (the entry's start).
  */
 function cutLines(lines, parts) {
-  const defines = [];
-  let runsAt = lines.length;
-  for (let i = 0; i < lines.length; i++) {
-    if (lines[i].startsWith('__r(')) {
-      runsAt = i;
-      break;
-    }
-    if (lines[i].startsWith('__d(')) defines.push(i);
-  }
-  if (defines.length < parts) return [0];
-  const size = (a, b) => {
-    let n = 0;
-    for (let i = a; i < b; i++) n += lines[i].length + 1;
-    return n;
-  };
-  const total = size(0, runsAt);
+  const runsAt = lines.findIndex((line) => line.startsWith('__r('));
+  const defined = runsAt < 0 ? lines : lines.slice(0, runsAt);
+  const defines = defined.filter((line) => line.startsWith('__d(')).length;
+  if (defines < parts) return [0];
+  const share = defined.reduce((n, line) => n + line.length + 1, 0) / parts;
   const cuts = [0];
-  let from = 0;
-  for (const at of defines) {
-    if (cuts.length === parts) break;
-    if (at > from && size(from, at) >= total / parts) {
-      cuts.push(at);
-      from = at;
+  let size = 0;
+  for (let i = 0; i < defined.length && cuts.length < parts; i++) {
+    if (size >= share && defined[i].startsWith('__d(')) {
+      cuts.push(i);
+      size = 0;
     }
+    size += defined[i].length + 1;
   }
   return cuts;
 }

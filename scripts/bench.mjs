@@ -35,9 +35,13 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import webEntryParts from '../plugins/web_entry_parts.js';
 import { PROJECT_ROOT, exportWebInto, isFinishedExport } from './build_e2e_export.mjs';
 import { startDevServer, startE2eBackend } from './e2e_backend.mjs';
 import { findChromium } from './find_chromium.mjs';
+
+// The source map reader the export's own splitting uses.
+const { decodeMappings } = webEntryParts;
 
 const CYCLES = 20;
 /** The first cycles warm the engine up (compiled code, caches); a leak keeps growing after. */
@@ -481,29 +485,6 @@ function bundleFigures(distDir) {
   };
 }
 
-const BASE64 = new Map(
-  [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
-);
-
-function decodeVlq(segment) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const c of segment) {
-    const digit = BASE64.get(c);
-    if (digit === undefined) throw new Error(`bad source map segment "${segment}"`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
-
 const UNMAPPED = '(unmapped: module wrappers, dependency lists)';
 
 /** The app's own source file a bundled source is, or the bundler's mark for the rest. */
@@ -537,26 +518,16 @@ function breakdown(file, owner = ownerOf) {
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));
   if (typeof map.mappings !== 'string') return undefined;
   const lines = readFileSync(file, 'utf8').split('\n');
-  const mapped = map.mappings.split(';');
+  const mapped = decodeMappings(map.mappings);
   const bytes = new Map();
   const add = (owner, n) => bytes.set(owner, (bytes.get(owner) ?? 0) + n);
-  let source = 0;
   for (let li = 0; li < lines.length; li++) {
     const line = lines[li];
-    let column = 0;
     let from = 0;
     let who = UNMAPPED;
-    for (const segment of (mapped[li] ?? '').split(',')) {
-      if (segment === '') continue;
-      const v = decodeVlq(segment);
-      column += v[0];
+    for (const [column, source] of mapped[li] ?? []) {
       add(who, Buffer.byteLength(line.slice(from, column)));
-      if (v.length >= 4) {
-        source += v[1];
-        who = owner(map.sources[source]);
-      } else {
-        who = UNMAPPED;
-      }
+      who = source === undefined ? UNMAPPED : owner(map.sources[source]);
       from = column;
     }
     add(who, Buffer.byteLength(line.slice(from)) + (li < lines.length - 1 ? 1 : 0));
