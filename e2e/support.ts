@@ -203,7 +203,8 @@ export function signedInProfile(extra: Record<string, unknown> = {}): string {
 }
 
 /**
- * One browser for the test file, and the development back end reset before each test.
+ * One browser for the test file, the development back end reset before each test and the
+ * test's pages closed after it.
  * Call it at the top of a test file; the returned function gives the browser.
  */
 export function sharedBrowser(extraArgs: readonly string[] = []): () => Browser {
@@ -216,6 +217,11 @@ export function sharedBrowser(extraArgs: readonly string[] = []): () => Browser 
   });
   beforeEach(async () => {
     await control().reset();
+  });
+  // A page left open keeps its timers and requests going: its countdowns and refreshes
+  // would land in the next test's record of the back end.
+  afterEach(async () => {
+    await Promise.all(browser?.contexts().map((context) => context.close()) ?? []);
   });
   return () => {
     if (browser === undefined) throw new Error('the browser is launched in beforeAll');
