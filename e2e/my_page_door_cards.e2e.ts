@@ -7,6 +7,7 @@ import {
   control,
   NO_AUTO_QR,
   openApp,
+  requestsArrived,
   seededPhone,
   signedInProfile,
   storedPreference,
@@ -117,7 +118,9 @@ describe('the my page', () => {
     await page.getByRole('button', { name: '隐私保护政策' }).click();
     await waitForTop(page, 'webview');
     await page.evaluate(() => globalThis.devApp.pop());
-    // Sharing goes to the system share sheet, and nothing to the back end.
+    // Sharing goes to the system share sheet, and nothing to the back end. The start-up
+    // config request and the home's version check come first, so neither lands late.
+    await requestsArrived('/union/commons/getHomeConfig', 2);
     const posted = (await control().requests()).length;
     await page.getByRole('button', { name: '分享好友' }).click();
     const shares = await page.evaluate(() => globalThis.devShareSheet?.shares ?? []);
