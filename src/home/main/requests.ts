@@ -4,6 +4,7 @@ import { HomeIcon } from '../../models/homeIcon';
 import type { JsonObject } from '../../models/json_fields';
 import { readObject } from '../../models/json_fields';
 import { User } from '../../models/user';
+import { HOME_CONFIG_PATH } from '../../network/commons_requests';
 import type { PostOutcome } from '../../network/post_request';
 import { postRequest } from '../../network/post_request';
 import type { Article, Banner, Notice, ServiceGroup } from './home_records';
@@ -25,7 +26,6 @@ export const GET_HOME_PATH = '/union/commons/getHome';
 export const KEY_LIST_PATH = '/app/bluelock/keyList/v1';
 export const USER_INFO_PATH = '/union/user/userInfo';
 export const HEALTH_CODE_PATH = '/union/user/getHealthCode';
-export const HOME_CONFIG_PATH = '/union/commons/getHomeConfig';
 export { PASS_AREA_PATH, postPassAreas } from '../../housecard/requests';
 
 const NO_OVERLAY = false;
