@@ -67,12 +67,7 @@ const WEB_IMPORT_SUBSTITUTES = [
   // from the core, the core's modules what they take from the routers.
   {
     request: '@react-navigation/native',
-    importer: APP_SOURCE,
-    module: ours('routes', 'navigation_native.web.ts'),
-  },
-  {
-    request: '@react-navigation/native',
-    importer: STACK_PACKAGE,
+    importer: new RegExp(`${APP_SOURCE.source}|${STACK_PACKAGE.source}`),
     module: ours('routes', 'navigation_native.web.ts'),
   },
   {

@@ -15,104 +15,11 @@ const crypto = require('node:crypto');
 const path = require('node:path');
 const vm = require('node:vm');
 
+// Segments with absolute sources, lines and names, one array per generated line.
+const { decode, encode } = require('@jridgewell/sourcemap-codec');
+
 /** V8 compiles every function of a script that starts with this comment eagerly. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
-
-function decodeSegment(text) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const c of text) {
-    const digit = DIGIT.get(c);
-    if (digit === undefined) throw new Error(`bad source map segment "${text}"`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
-
-function encodeValue(n) {
-  let v = n < 0 ? (-n << 1) | 1 : n << 1;
-  let out = '';
-  do {
-    let digit = v & 31;
-    v >>>= 5;
-    if (v > 0) digit |= 32;
-    out += BASE64[digit];
-  } while (v > 0);
-  return out;
-}
-
-/**
- * The mappings of a map, one array per generated line, each segment with absolute values:
- * [column] or [column, source, line, column] or [column, source, line, column, name].
- */
-function decodeMappings(mappings) {
-  let source = 0;
-  let line = 0;
-  let column = 0;
-  let name = 0;
-  return mappings.split(';').map((text) => {
-    let generated = 0;
-    const segments = [];
-    for (const part of text.split(',')) {
-      if (part === '') continue;
-      const v = decodeSegment(part);
-      generated += v[0];
-      if (v.length < 4) {
-        segments.push([generated]);
-        continue;
-      }
-      source += v[1];
-      line += v[2];
-      column += v[3];
-      if (v.length < 5) {
-        segments.push([generated, source, line, column]);
-      } else {
-        name += v[4];
-        segments.push([generated, source, line, column, name]);
-      }
-    }
-    return segments;
-  });
-}
-
-function encodeMappings(lines) {
-  let source = 0;
-  let line = 0;
-  let column = 0;
-  let name = 0;
-  return lines
-    .map((segments) => {
-      let generated = 0;
-      return segments
-        .map((s) => {
-          let out = encodeValue(s[0] - generated);
-          generated = s[0];
-          if (s.length >= 4) {
-            out +=
-              encodeValue(s[1] - source) + encodeValue(s[2] - line) + encodeValue(s[3] - column);
-            [, source, line, column] = s;
-          }
-          if (s.length === 5) {
-            out += encodeValue(s[4] - name);
-            name = s[4];
-          }
-          return out;
-        })
-        .join(',');
-    })
-    .join(';');
-}
 
 const PER_SOURCE = ['sourcesContent', 'x_facebook_sources'];
 
@@ -146,7 +53,7 @@ function sliceMap(map, decoded, from, to, linesBefore, debugId) {
       .map((i) => sourceIndex.get(i));
   }
   sliced.names = [...nameIndex.keys()].map((i) => map.names[i]);
-  sliced.mappings = ';'.repeat(linesBefore) + encodeMappings(lines);
+  sliced.mappings = ';'.repeat(linesBefore) + encode(lines);
   if (debugId !== undefined) sliced.debugId = debugId;
   return sliced;
 }
@@ -218,7 +125,7 @@ function splitEntry(assets, parts) {
   if (!allParse(codes)) return assets;
 
   const map = mapAsset ? JSON.parse(mapAsset.source) : undefined;
-  const decoded = map ? decodeMappings(map.mappings) : undefined;
+  const decoded = map ? decode(map.mappings) : undefined;
   const out = [];
   ranges.forEach(([from, to], i) => {
     const filename = names[i];
@@ -279,9 +186,6 @@ function withWebEntryParts(serializer, parts) {
 
 module.exports = {
   COMPILE_HINT,
-  decodeMappings,
-  encodeMappings,
-  sliceMap,
   splitEntry,
   withWebEntryParts,
 };

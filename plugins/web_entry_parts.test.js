@@ -1,12 +1,8 @@
 const vm = require('node:vm');
 
-const {
-  COMPILE_HINT,
-  decodeMappings,
-  encodeMappings,
-  splitEntry,
-  withWebEntryParts,
-} = require('./web_entry_parts');
+const { decode: decodeMappings, encode: encodeMappings } = require('@jridgewell/sourcemap-codec');
+
+const { COMPILE_HINT, splitEntry, withWebEntryParts } = require('./web_entry_parts');
 
 const DIR = '_expo/static/js/web/';
 const ENTRY = `${DIR}index-abc.js`;

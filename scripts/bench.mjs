@@ -33,15 +33,12 @@ import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'no
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { decode } from '@jridgewell/sourcemap-codec';
 import { chromium } from 'playwright-core';
 
-import webEntryParts from '../plugins/web_entry_parts.js';
 import { PROJECT_ROOT, exportWebInto, isFinishedExport } from './build_e2e_export.mjs';
 import { startDevServer, startE2eBackend } from './e2e_backend.mjs';
 import { findChromium } from './find_chromium.mjs';
-
-// The source map reader the export's own splitting uses.
-const { decodeMappings } = webEntryParts;
 
 const CYCLES = 20;
 /** The first cycles warm the engine up (compiled code, caches); a leak keeps growing after. */
@@ -518,7 +515,7 @@ function breakdown(file, owner = ownerOf) {
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));
   if (typeof map.mappings !== 'string') return undefined;
   const lines = readFileSync(file, 'utf8').split('\n');
-  const mapped = decodeMappings(map.mappings);
+  const mapped = decode(map.mappings);
   const bytes = new Map();
   const add = (owner, n) => bytes.set(owner, (bytes.get(owner) ?? 0) + n);
   for (let li = 0; li < lines.length; li++) {
