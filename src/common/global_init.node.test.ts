@@ -6,6 +6,7 @@ import { memoryKeys } from '../test_support/memory_keys';
 import { reportUncaught } from '../utils/error_log_handle';
 import { encodePreference } from '../utils/preferences_store';
 import { SPKeys } from '../utils/save_utils';
+import { hideWebCrypto } from '../test_support/without_web_crypto';
 import { Global } from './global_init';
 
 /** One start of the process on this phone's storage. */
@@ -133,6 +134,44 @@ describe('the stored session at start', () => {
     expect(reportUncaught).toHaveBeenCalledTimes(1);
     expect(String(jest.mocked(reportUncaught).mock.calls[0]?.[0])).toContain('"profile"');
     await signIn('uid-1');
+    await start(backend, keys);
+    expect(Global.profile.uniqueId).toBe('uid-1');
+  });
+});
+
+describe('the browser on a page that is not a secure context', () => {
+  // The holder as the web export has it: the browser's cipher under the record.
+  const webGlobal: typeof Global = (() => {
+    let loaded: typeof Global | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./profile_gcm', () => jest.requireActual('./profile_gcm.web'));
+      loaded = jest.requireActual<{ Global: typeof Global }>('./global_init').Global;
+    });
+    return loaded!;
+  })();
+  let restoreWebCrypto: () => void = () => undefined;
+  beforeEach(() => {
+    restoreWebCrypto = hideWebCrypto();
+  });
+  afterEach(() => restoreWebCrypto());
+
+  test('a sign-in is saved sealed and is there after a reload', async () => {
+    const backend = new MemoryBackend();
+    const keys = memoryKeys();
+    webGlobal.resetForTests();
+    await webGlobal.init(backend, keys);
+    webGlobal.profile.login = Login.fromJson({ code: 200, result: { uniqueId: 'uid-1' } });
+    webGlobal.profile.uniqueId = 'uid-1';
+    await webGlobal.saveProfile();
+    await webGlobal.prefs?.flush();
+    expect(backend.data.get(SPKeys.PROFILE)).toMatch(/"enc1:[0-9a-f]+"/);
+
+    webGlobal.resetForTests();
+    await webGlobal.init(backend, keys);
+    expect(webGlobal.profile.uniqueId).toBe('uid-1');
+    expect(webGlobal.profile.login?.result?.['uniqueId']).toBe('uid-1');
+    // The same record opens on a phone.
+    restoreWebCrypto();
     await start(backend, keys);
     expect(Global.profile.uniqueId).toBe('uid-1');
   });

@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
+import { withoutWebCrypto } from '../test_support/without_web_crypto';
 import * as phone from './profile_cipher';
 
-// The same record format with the browser's WebCrypto under it instead of the library.
+// The same record format with the browser's cipher under it instead of the library.
 type Cipher = typeof phone;
-const web: Cipher = (() => {
+const browser: Cipher = (() => {
   let loaded: Cipher | undefined;
   jest.isolateModules(() => {
     jest.doMock('./profile_gcm', () => jest.requireActual('./profile_gcm.web'));
@@ -13,13 +14,21 @@ const web: Cipher = (() => {
   return loaded!;
 })();
 
+/** The browser's record format on a page that is not a secure context. */
+const plainHttp: Cipher = {
+  ...browser,
+  sealProfileText: (...args) => withoutWebCrypto(() => browser.sealProfileText(...args)),
+  openProfileText: (...args) => withoutWebCrypto(() => browser.openProfileText(...args)),
+};
+
 const key = new Uint8Array(randomBytes(32));
 const nonce = () => new Uint8Array(randomBytes(12));
 const json = JSON.stringify({ uniqueId: 'secret-unique-id', qrToken: 'qr-秘密🔑' });
 
 describe.each([
   ['phones (the cipher library)', phone],
-  ['web (WebCrypto)', web],
+  ['web (WebCrypto)', browser],
+  ['web without WebCrypto (a page that is not a secure context)', plainHttp],
 ])(
   'sealed profile text on %s',
   (_name, { isPlainProfileText, openProfileText, sealProfileText }) => {
@@ -57,10 +66,13 @@ describe.each([
   },
 );
 
-describe('one record, both ciphers', () => {
+describe('one record, every cipher', () => {
   test.each([
-    ['written in the browser, read on a phone', web, phone],
-    ['written on a phone, read in the browser', phone, web],
+    ['written in the browser, read on a phone', browser, phone],
+    ['written on a phone, read in the browser', phone, browser],
+    ['written on a plain-http page, read in a secure one', plainHttp, browser],
+    ['written in a secure page, read on a plain-http one', browser, plainHttp],
+    ['written on a plain-http page, read on a phone', plainHttp, phone],
   ])('%s', async (_n, writer, reader) => {
     const n = nonce();
     const sealed = await writer.sealProfileText(json, key, n);
@@ -69,8 +81,8 @@ describe('one record, both ciphers', () => {
     await expect(reader.openProfileText(sealed, key)).resolves.toBe(json);
   });
 
-  test('the two are different implementations', () => {
-    expect(web).not.toBe(phone);
+  test('the browser and the phones are different implementations', () => {
+    expect(browser).not.toBe(phone);
     expect(jest.requireActual('./profile_gcm.web').gcmSeal).not.toBe(
       jest.requireActual('./profile_gcm').gcmSeal,
     );

@@ -1,13 +1,2 @@
-import { gcm } from '@noble/ciphers/aes.js';
-
-// AES-256-GCM of the session record on phones: the audited TypeScript library, the
-// same cipher text as the browser's own AES-GCM (nonce of 12 bytes, tag of 16 at the end).
-
-export async function gcmSeal(key: Uint8Array, nonce: Uint8Array, plain: Uint8Array) {
-  return gcm(key, nonce).encrypt(plain);
-}
-
-/** Throws when the key is not the record's or a byte was changed. */
-export async function gcmOpen(key: Uint8Array, nonce: Uint8Array, sealed: Uint8Array) {
-  return gcm(key, nonce).decrypt(sealed);
-}
+// AES-256-GCM of the session record on phones: the plain TypeScript library.
+export { gcmOpen, gcmSeal } from './profile_gcm_js';
