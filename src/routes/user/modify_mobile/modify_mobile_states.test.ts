@@ -54,6 +54,18 @@ describe('"下一步" of the current-number screen', () => {
     expect(postMobileChangeCheck).toHaveBeenCalledTimes(2);
     expect(toasts()).toEqual(['网络异常,请联系管理员']);
   });
+
+  test('a check answered after the resident has left opens nothing', async () => {
+    const answer = deferred();
+    jest.mocked(postMobileChangeCheck).mockReturnValue(answer.promise);
+    const state = new ModifyMobileWithPhoneState();
+    state.setCode('1234');
+    const commit = state._commit();
+    state.dispose();
+    answer.resolve({ ok: true, answer: null });
+    await commit;
+    expect(pushModifyMobileDone).not.toHaveBeenCalled();
+  });
 });
 
 describe('the send button of the new-number screen', () => {

@@ -27,6 +27,7 @@ export class ModifyMobileWithPhoneState {
   private version = 0;
   // One check at a time: two answers would push screen 3 twice.
   private readonly checking = new OneAtATime();
+  private disposed = false;
   private readonly listeners = new Set<() => void>();
   readonly countdown = new ResendCountdown(() => this.rebuild());
 
@@ -78,7 +79,14 @@ export class ModifyMobileWithPhoneState {
       showToast(CODE_FAILURE_TEXT);
       return;
     }
-    void pushModifyMobileDone();
+    // An answer that arrives after the resident has left opens nothing over where they are.
+    if (!this.disposed) void pushModifyMobileDone();
+  }
+
+  /** The screen is closing. */
+  dispose(): void {
+    this.disposed = true;
+    this.countdown.dispose();
   }
 }
 
@@ -86,7 +94,7 @@ export class ModifyMobileWithPhoneState {
 export function ModifyMobileWithPhoneViewController() {
   const [state] = useState(() => new ModifyMobileWithPhoneState());
   useSyncExternalStore(state.subscribe, state.getSnapshot);
-  useEffect(() => () => state.countdown.dispose(), [state]);
+  useEffect(() => () => state.dispose(), [state]);
 
   const base = useBaseState({
     titleName: () => '修改绑定手机',

@@ -5,6 +5,7 @@ import { Global } from '../../../common/global_init';
 import { showToast } from '../../../common/loading_and_showtoast';
 import { pushNamed, routeStack } from '../../../common/navigation';
 import { FaceResult } from '../../../models/faceResult';
+import { Login } from '../../../models/login';
 import { sessionModels } from '../../../states/session_providers';
 import { renderApp, settle } from '../../../test_support/render_app';
 import {
@@ -147,6 +148,58 @@ describe('the face road', () => {
     expect(toasts()).toEqual(['未录入人脸']);
     expect(check).not.toHaveBeenCalled();
     expect(routeStack().at(-1)).toBe('write_off1');
+  });
+});
+
+describe('"signed in elsewhere" during the write-off', () => {
+  // The sign-out's restart comes a second later, on the clock.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function advance(ms: number): Promise<void> {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  }
+
+  async function signIn(): Promise<void> {
+    Global.profile.indentifyStatus = 0;
+    await act(async () => {
+      sessionModels().loginModel.login = Login.fromJson({
+        code: 200,
+        result: { userId: '10001', uniqueId: 'u-1', qrToken: 'q' },
+      });
+    });
+  }
+
+  async function open(route: 'write_off1' | 'write_off2', text: string): Promise<void> {
+    await act(async () => void pushNamed('user_setting'));
+    await act(async () => void pushNamed(route));
+    await advance(0);
+    expect(await screen.findByText(text)).toBeTruthy();
+  }
+
+  test.each<[string, string, 'write_off1' | 'write_off2', string, 'button' | 'link']>([
+    ['"确定注销"', DESTROY_PATH, 'write_off2', '确定注销', 'button'],
+    ['the face link', GET_FACE_PATH, 'write_off1', '采用人脸验证身份？', 'link'],
+  ])('%s answers again after the next sign-in', async (_name, path, route, control, role) => {
+    const heading = route === 'write_off1' ? '请先进行账号验证' : '注销账号：';
+    await signIn();
+    await open(route, heading);
+    answerNext(path, { code: 102, message: 'x' });
+    await act(async () => fireEvent.press(screen.getByRole(role, { name: control })));
+    await advance(0);
+    expect(screen.getByText('该账号已在其他地方登录，请重新登录')).toBeTruthy();
+    await advance(1000);
+    await waitFor(() => expect(routeStack()).toEqual(['home']));
+
+    await signIn();
+    await open(route, heading);
+    answerNext(path, { code: 500, message: '请稍后再试' });
+    await act(async () => fireEvent.press(screen.getByRole(role, { name: control })));
+    await advance(0);
+    expect(postsTo(path)).toHaveLength(2);
+    expect(toasts()).toEqual(['请稍后再试']);
   });
 });
 
