@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import Svg from 'react-native-svg';
 
 import { Global } from '../../common/global_init';
 import { navigationRef, routeStack } from '../../common/navigation';
@@ -121,7 +122,7 @@ function signInVerified(): void {
   answerNext(GET_HOME_PATH, { ...GROUPS, _indentifyStatus: 0 });
 }
 
-test('an article without its issue time shows no date; one with it shows its day', async () => {
+test('an article without its issue time shows no date and no clock; one with it shows its day', async () => {
   // 2026-12-01 08:00 in Asia/Shanghai.
   const issued = Date.UTC(2026, 11, 1, 0, 0);
   answerNext(HOME_NEWS_PATH, {
@@ -139,6 +140,10 @@ test('an article without its issue time shows no date; one with it shows its day
   expect(screen.getAllByText(/^\d{4}-\d{2}-\d{2}$/).map((t) => t.props.children)).toEqual([
     '2026-12-01',
   ]);
+  const clocks = (title: string) =>
+    within(screen.getByRole('button', { name: title })).UNSAFE_queryAllByType(Svg);
+  expect(clocks('无时间的资讯')).toHaveLength(0);
+  expect(clocks('有时间的资讯')).toHaveLength(1);
 });
 
 describe('a double tap opens one screen', () => {

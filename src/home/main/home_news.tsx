@@ -106,20 +106,20 @@ export function HomeAirticelListItem({ article }: { article: Article }) {
         url={globalVar.HOSTURL + (article.image ?? '')}
         style={{ width: '100%', height: ScreenUtil.w(116), borderRadius: ScreenUtil.r(4) }}
       />
-      <View style={[styles.date, { marginVertical: ScreenUtil.w(8) }]}>
-        <ClockIcon size={ScreenUtil.w(12)} />
-        <Text
-          style={[
-            TextStyleMs.getCommonTextStyle({ size: ScreenUtil.sp(12), color: GREY }),
-            { marginLeft: ScreenUtil.w(4) },
-          ]}
-        >
-          {/* An article the back end sent without a time shows none, not today. */}
-          {article.gmtIssue === undefined
-            ? ''
-            : TimeUtils.timestampToDate(article.gmtIssue, 'yyyy-MM-dd')}
-        </Text>
-      </View>
+      {/* An article the back end sent without a time shows neither a date nor its clock. */}
+      {article.gmtIssue === undefined ? null : (
+        <View style={[styles.date, { marginVertical: ScreenUtil.w(8) }]}>
+          <ClockIcon size={ScreenUtil.w(12)} />
+          <Text
+            style={[
+              TextStyleMs.getCommonTextStyle({ size: ScreenUtil.sp(12), color: GREY }),
+              { marginLeft: ScreenUtil.w(4) },
+            ]}
+          >
+            {TimeUtils.timestampToDate(article.gmtIssue, 'yyyy-MM-dd')}
+          </Text>
+        </View>
+      )}
     </Pressable>
   );
 }
