@@ -259,3 +259,36 @@ describe('typing into every field', () => {
     },
   );
 });
+
+describe('selecting a field’s text with the mouse', () => {
+  const focusedField = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      if (!(el instanceof HTMLInputElement)) return undefined;
+      return {
+        label: el.getAttribute('aria-label'),
+        selected: el.value.slice(el.selectionStart ?? 0, el.selectionEnd ?? 0),
+      };
+    });
+
+  test('a drag from the text onto its label keeps the field and the selection; a click beside still takes the focus', async () => {
+    const page = await SCREENS.find((s) => s.screen === 'forgotten password')!.open();
+    const field = label('手机号码')(page);
+    await tapAndType(field, '13800000001');
+    const box = (await field.boundingBox())!;
+    const name = (await page.getByText('手机号码', { exact: true }).boundingBox())!;
+
+    // Pressed a little inside the typed number, let go on the label at its left.
+    await page.mouse.move(box.x + 40, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(name.x + name.width / 2, name.y + name.height / 2, { steps: 8 });
+    await page.mouse.up();
+    const held = await focusedField(page);
+    expect(held?.label).toBe('手机号码');
+    expect(held?.selected.length).toBeGreaterThan(0);
+    expect('13800000001'.startsWith(held?.selected ?? '-')).toBe(true);
+
+    await page.getByText('手机号码', { exact: true }).click();
+    await expect(focusedField(page)).resolves.toBeUndefined();
+  });
+});
