@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 
 import type { RequestRecord } from '../devserver/state';
 import {
+  backendUrl,
   control,
-  openApp,
   screenshot,
   seededPhone,
   storedPreferences,
@@ -22,17 +22,21 @@ const ACCESS_INFO = '13800000003';
 const NOTICE =
   '当您登录应用时，获取设备信息以便保护您的账号不会被陌生设备随意使用，保护账号信息安全';
 
-const browser = sharedBrowser();
+// The page may also be opened under a name of the local network's kind, which is not a
+// loopback address: over plain http, that page is not a secure context.
+const PLAIN_HTTP_HOST = 'lanyi.test';
+const browser = sharedBrowser([`--host-resolver-rules=MAP ${PLAIN_HTTP_HOST} 127.0.0.1`]);
 
 /** A phone that has been started before (no first-run dialog), with the login screen open. */
-async function phone(): Promise<Page> {
+async function phone(url = backendUrl()): Promise<Page> {
   const entries = {
     HOME_MAIN_SHOW_AGREEMENT: JSON.stringify({ k: 'bool', v: false }),
     // Signed in, home would open the door QR code by itself and lie under it.
     AUTO_QRCODE_VISIBLE: JSON.stringify({ k: 'bool', v: false }),
   };
   const { page } = await seededPhone(browser(), entries);
-  await openApp(page);
+  await page.goto(url);
+  await waitForTop(page, 'home');
   await page.evaluate(() => globalThis.devApp.push('login'));
   await waitForTop(page, 'login');
   return page;
@@ -74,6 +78,10 @@ async function failFaceCheck(page: Page): Promise<void> {
 describe('password sign-in', () => {
   test('the plain demo account reaches home signed in, and stays signed in after a reload', async () => {
     const page = await phone();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
     await screenshot(page, 'login');
     await signIn(page, PLAIN);
     await waitForTop(page, 'home');
@@ -102,6 +110,32 @@ describe('password sign-in', () => {
     await page.evaluate(() => globalThis.devApp.push('login'));
     await waitForTop(page, 'login');
     await expect(page.getByLabel('用户名', { exact: true }).inputValue()).resolves.toBe(PLAIN);
+    // The browser's own cipher sealed it: the library was never fetched.
+    expect(scripts.filter((path) => path.includes('profile_gcm_js'))).toEqual([]);
+  });
+
+  test('on a plain-http page that is not a secure context, the session is sealed all the same and survives a reload', async () => {
+    const url = backendUrl().replace('127.0.0.1', PLAIN_HTTP_HOST);
+    const page = await phone(url);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await expect(page.evaluate(() => [isSecureContext, typeof crypto.subtle])).resolves.toEqual([
+      false,
+      'undefined',
+    ]);
+    await signIn(page, PLAIN);
+    await waitForTop(page, 'home');
+    expect(await session(page)).toMatchObject({ signedIn: true, userId: '10001' });
+    await page.waitForFunction(() => (localStorage.getItem('profile') ?? '').includes('enc1:'));
+    // The cipher library came in its own chunk, for this page only.
+    expect(scripts.filter((path) => /\/profile_gcm_js-[0-9a-f]+\.js$/.test(path))).toHaveLength(1);
+
+    await page.reload();
+    await waitForTop(page, 'home');
+    expect(await session(page)).toMatchObject({ signedIn: true, userId: '10001' });
+    expect(await page.evaluate(() => globalThis.devApp.crashReports())).toEqual([]);
   });
 
   test("a wrong password shows the back end's message and leaves the screen as it was", async () => {
