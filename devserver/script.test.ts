@@ -107,15 +107,33 @@ describe('scripted answers', () => {
   });
 
   test('a delay holds that answer only, and scripted requests are recorded', async () => {
-    // A delay long enough that the quick answer comes first on a loaded machine too.
     await dev.script({ path: HOME, delayMs: 3000 });
-    const started = Date.now();
-    const slow = post(HOME).then(() => Date.now() - started);
-    const quick = await post('/union/test/count').then(() => Date.now() - started);
-    const slowMs = await slow;
-    expect(slowMs).toBeGreaterThanOrEqual(2950);
-    expect(quick).toBeLessThan(slowMs);
-    expect((await dev.requests(HOME)).length).toBe(1);
+    // The server's clock is fake from here, so the held answer waits for the test and not
+    // for a span that a busy machine may outlast; sockets and continuations stay real.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'],
+    });
+    try {
+      let slowAnswered = false;
+      const slow = post(HOME).then((answer) => {
+        slowAnswered = true;
+        return answer;
+      });
+      // Until the server holds the answer, on its own timer.
+      while (jest.getTimerCount() === 0 && !slowAnswered) {
+        await new Promise((r) => setImmediate(r));
+      }
+      expect(slowAnswered).toBe(false);
+      expect((await post('/union/test/count')).env.result).toBe(1);
+      await jest.advanceTimersByTimeAsync(2999);
+      expect(jest.getTimerCount()).toBe(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(jest.getTimerCount()).toBe(0);
+      expect((await slow).env.result).toMatchObject({ screenshot: 5 });
+      expect((await dev.requests(HOME)).length).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('destroy closes the connection without an answer', async () => {
