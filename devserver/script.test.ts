@@ -211,8 +211,12 @@ describe('reset, seed and clock', () => {
 
   test('the clock skew moves the time handlers answer', async () => {
     await dev.clock(3_600_000);
+    // The answer was made between the two readings of the clock, however long that took.
+    const before = Date.now();
     const served = (await post('/union/test/now')).env.result as number;
-    expect(Math.abs(served - Date.now() - 3_600_000)).toBeLessThan(1000);
+    const after = Date.now();
+    expect(served).toBeGreaterThanOrEqual(before + 3_600_000);
+    expect(served).toBeLessThanOrEqual(after + 3_600_000);
     await expect(dev.clock(Number.NaN)).rejects.toThrow('400');
   });
 
