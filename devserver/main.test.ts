@@ -45,7 +45,6 @@ describe('command line', () => {
         if (child.exitCode === null) child.kill('SIGKILL');
       }
     },
-    20_000,
   );
 
   test.each([['--port', 'abc'], ['--port', '70000'], ['--verbose']])(
@@ -54,6 +53,5 @@ describe('command line', () => {
       const child = start(args);
       expect(await exitCode(child)).toBe(2);
     },
-    20_000,
   );
 });

@@ -107,15 +107,33 @@ describe('scripted answers', () => {
   });
 
   test('a delay holds that answer only, and scripted requests are recorded', async () => {
-    // A delay long enough that the quick answer comes first on a loaded machine too.
     await dev.script({ path: HOME, delayMs: 3000 });
-    const started = Date.now();
-    const slow = post(HOME).then(() => Date.now() - started);
-    const quick = await post('/union/test/count').then(() => Date.now() - started);
-    const slowMs = await slow;
-    expect(slowMs).toBeGreaterThanOrEqual(2950);
-    expect(quick).toBeLessThan(slowMs);
-    expect((await dev.requests(HOME)).length).toBe(1);
+    // The server's clock is fake from here, so the held answer waits for the test and not
+    // for a span that a busy machine may outlast; sockets and continuations stay real.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'],
+    });
+    try {
+      let slowAnswered = false;
+      const slow = post(HOME).then((answer) => {
+        slowAnswered = true;
+        return answer;
+      });
+      // Until the server holds the answer, on its own timer.
+      while (jest.getTimerCount() === 0 && !slowAnswered) {
+        await new Promise((r) => setImmediate(r));
+      }
+      expect(slowAnswered).toBe(false);
+      expect((await post('/union/test/count')).env.result).toBe(1);
+      await jest.advanceTimersByTimeAsync(2999);
+      expect(jest.getTimerCount()).toBe(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(jest.getTimerCount()).toBe(0);
+      expect((await slow).env.result).toMatchObject({ screenshot: 5 });
+      expect((await dev.requests(HOME)).length).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('destroy closes the connection without an answer', async () => {
@@ -193,8 +211,12 @@ describe('reset, seed and clock', () => {
 
   test('the clock skew moves the time handlers answer', async () => {
     await dev.clock(3_600_000);
+    // The answer was made between the two readings of the clock, however long that took.
+    const before = Date.now();
     const served = (await post('/union/test/now')).env.result as number;
-    expect(Math.abs(served - Date.now() - 3_600_000)).toBeLessThan(1000);
+    const after = Date.now();
+    expect(served).toBeGreaterThanOrEqual(before + 3_600_000);
+    expect(served).toBeLessThanOrEqual(after + 3_600_000);
     await expect(dev.clock(Number.NaN)).rejects.toThrow('400');
   });
 

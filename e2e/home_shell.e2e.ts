@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 
 import {
   backendUrl,
-  control,
   openApp,
+  pageIdle,
+  requestsArrived,
   seededPhone,
   signedInProfile,
   storedPreferences,
@@ -18,7 +19,8 @@ const browser = sharedBrowser();
 
 /** The development host's controls in the page (the browser tests' contract). */
 interface PhoneGlobals {
-  devPhoneHost: { delay(method: string, ms: number): void };
+  devPhoneHost: { hold(method: string): () => void };
+  releaseQrText?: () => void;
 }
 
 const bool = (v: boolean) => JSON.stringify({ k: 'bool', v });
@@ -64,9 +66,12 @@ async function closeQrDialog(page: Page): Promise<void> {
   await page.getByText('请将二维码对准门禁读卡器').waitFor({ state: 'detached' });
 }
 
-/** Gives an automatic display time to happen, so that its absence means something. */
+/**
+ * An automatic display starts at once on the return (the host's QR text answers
+ * without delay here): once the page is idle, its absence means something.
+ */
 async function expectNoDialog(page: Page): Promise<void> {
-  await page.waitForTimeout(1000);
+  await pageIdle(page);
   expect((await routes(page)).includes('dialog')).toBe(false);
 }
 
@@ -116,21 +121,21 @@ describe('one QR dialog at a time', () => {
   test('two taps while the phone makes the QR text open one dialog', async () => {
     const page = await phone({ profile: SIGNED_IN, AUTO_QRCODE_VISIBLE: bool(false) });
     await openApp(page);
-    const HOLD_MS = 4000;
-    // The phone answers the next QR text late, as a slow phone does.
-    const started = await page.evaluate((ms) => {
-      (globalThis as unknown as PhoneGlobals).devPhoneHost.delay('getQRCodeTokenStr', ms);
-      return performance.now();
-    }, HOLD_MS);
+    // The phone holds the next QR text until the test lets it go, as a slow phone would.
+    await page.evaluate(() => {
+      const phone = globalThis as unknown as PhoneGlobals;
+      phone.releaseQrText = phone.devPhoneHost.hold('getQRCodeTokenStr');
+    });
     const qrButton = page.getByRole('button', { name: '打开二维码' });
     await qrButton.click();
     await qrButton.click();
-    // Both taps came while the answer was held, or this test would prove nothing.
-    expect((await page.evaluate(() => performance.now())) - started).toBeLessThan(HOLD_MS);
+    // The hold takes the next call only: a second opening would have its text at once.
+    await pageIdle(page);
+    expect(await routes(page)).toEqual(['home']);
+    await page.evaluate(() => (globalThis as unknown as PhoneGlobals).releaseQrText?.());
     await waitForTop(page, 'dialog');
     await page.getByRole('img', { name: '开门二维码' }).waitFor();
-    // Past the held answer, with time for a second dialog to arrive if one were coming.
-    await page.waitForFunction((until) => performance.now() > until, started + HOLD_MS + 1000);
+    await pageIdle(page);
     expect(await routes(page)).toEqual(['home', 'dialog']);
     await closeQrDialog(page);
     expect(await routes(page)).toEqual(['home']);
@@ -147,11 +152,7 @@ describe('the agreement after the first close', () => {
     const before = Date.now();
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await waitForTop(page, 'home');
-    let reports = await control().requests('/union/commons/agreement');
-    for (let i = 0; reports.length === 0 && i < 50; i++) {
-      await page.waitForTimeout(100);
-      reports = await control().requests('/union/commons/agreement');
-    }
+    const reports = await requestsArrived('/union/commons/agreement', 1);
     expect(reports).toHaveLength(1);
     expect(reports[0]?.body).toEqual({
       content: `${backendUrl()}/outpage/outClause.html?code=4`,
@@ -166,7 +167,7 @@ describe('the agreement after the first close', () => {
     await page.getByRole('button', { name: '打开二维码' }).click();
     await waitForTop(page, 'dialog');
     await closeQrDialog(page);
-    await page.waitForTimeout(500);
+    await pageIdle(page);
     expect(await routes(page)).toEqual(['home']);
   });
 });
@@ -177,7 +178,8 @@ describe('returning to the app', () => {
     await openApp(page, 'dialog');
     await closeQrDialog(page);
     await leaveAndReturn(page);
-    await waitForTop(page, 'dialog');
+    // Open by the time the page is idle: the checks below that nothing opened wait as long.
+    await pageIdle(page);
     expect(await routes(page)).toEqual(['home', 'dialog']);
   });
 
@@ -185,7 +187,7 @@ describe('returning to the app', () => {
     const page = await phone({ profile: SIGNED_IN });
     await openApp(page, 'dialog');
     await leaveAndReturn(page);
-    await page.waitForTimeout(1000);
+    await pageIdle(page);
     expect(await routes(page)).toEqual(['home', 'dialog']);
   });
 
@@ -212,7 +214,7 @@ describe('returning to the app', () => {
     await page.evaluate(() => globalThis.devApp.push('user_setting'));
     await waitForTop(page, 'user_setting');
     await leaveAndReturn(page);
-    await page.waitForTimeout(1000);
+    await pageIdle(page);
     expect(await routes(page)).toEqual(['home', 'user_setting']);
     await page.evaluate(() => globalThis.devApp.pop());
     await waitForTop(page, 'home');

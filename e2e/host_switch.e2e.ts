@@ -9,6 +9,7 @@ import { devControl } from '../devserver/control';
 import {
   AGREED,
   NO_AUTO_QR,
+  pageIdle,
   seededPhone,
   sharedBrowser,
   signedInProfile,
@@ -115,7 +116,7 @@ describe('host mode 1', () => {
 
     // the marked row does nothing
     await row('Test-B环境').click();
-    await page.waitForTimeout(300);
+    await pageIdle(page);
     expect(await routes(page)).toEqual(['home', 'select_host_route']);
 
     await row('Test-A环境').click();

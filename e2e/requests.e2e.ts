@@ -94,7 +94,8 @@ describe('logs', () => {
       };
     // The main page's configuration check (1.5 s after it opens) may change the session
     // too, which gives the app a new observer; what follows must be recorded after it.
-    await page.waitForTimeout(2000);
+    // Only that check's answer stores the configuration.
+    await page.waitForFunction(() => localStorage.getItem('HOME_NATION_MSG_SCREEN_CACHE') !== null);
     const before = (await log()).console_log ?? '';
     await page.evaluate(() => globalThis.devApp.touchSession());
     await page.evaluate(() => globalThis.devApp.push('user_setting'));

@@ -106,6 +106,18 @@ export async function pushRoute(page: Page, name: string): Promise<void> {
   await waitForTop(page, name);
 }
 
+/**
+ * Waits until the page has run what it had queued (continuations, React's renders, timers
+ * already due) and is idle. A check that something did not happen after an action waits
+ * for this, not for a span of time that a busy machine may not give the page; what the
+ * app does at once in answer to the action has happened by then.
+ */
+export async function pageIdle(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+  }
+}
+
 /** The back end's record of a path once it holds at least `count` requests. */
 export async function requestsArrived(path: string, count: number): Promise<RequestRecord[]> {
   const deadline = Date.now() + WAIT_MS;

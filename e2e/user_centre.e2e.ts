@@ -15,6 +15,7 @@ import {
   waitForTop,
   WAIT_MS,
   pushRoute,
+  requestsArrived,
 } from './support';
 
 // The user centre as a resident meets it: personal information, the settings with their
@@ -318,9 +319,7 @@ describe('the door-card application page', () => {
     await waitForTop(page, 'apply_house_route');
     await page.frameLocator('iframe').getByRole('button', { name: '提交申请' }).click();
     await waitForTop(page, 'house_list_vc');
-    for (let waited = 0; (await listed()) < before + 1 && waited < 15000; waited += 100) {
-      await page.waitForTimeout(100);
-    }
+    await requestsArrived('/union/userAera/list_v2', before + 1);
     expect(await listed()).toBe(before + 1);
   });
 });

@@ -35,13 +35,15 @@ describe('the door QR token', () => {
     await devControl(base).clock(-45000);
     const before = Date.now();
     const first = (await post(QR_REFRESH_PATH)).env;
+    // The answer was made between the two readings of the clock, however long that took.
+    const after = Date.now();
     const second = (await post(QR_REFRESH_PATH)).env;
     const result = first.result as { token: string; qr: number; time: number };
     expect(first.code).toBe(200);
     expect(result.qr).toBe(1);
     expect(result.token).not.toBe((second.result as { token: string }).token);
     expect(result.time).toBeGreaterThanOrEqual(before - 45000);
-    expect(result.time).toBeLessThan(Date.now() - 44000);
+    expect(result.time).toBeLessThanOrEqual(after - 45000);
     expect([first._indentifyStatus, first._operateCode]).toEqual([0, '00']);
   });
 

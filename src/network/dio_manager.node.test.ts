@@ -219,12 +219,12 @@ describe('transport failures', () => {
     // The client gave up first: the server's late answer would have been a success.
     expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
     expect(events).toEqual(['overlay shown', 'error', 'overlay closed']);
-  }, 10000);
+  });
 
   test('a connection that is accepted and never answered: "服务器异常"', async () => {
     await script({ path: '/union/x', hang: true });
     expect(await post('/union/x')).toEqual({ error: '服务器异常' });
-  }, 10000);
+  });
 
   test.each([
     ['an HTTP status outside 200-299', { httpStatus: 500, rawBody: '{"code":200}' }],
@@ -309,7 +309,7 @@ describe('HTTPS with the bundled certificate as the only trust', () => {
       for (const s of sockets) s.destroy();
       await new Promise((r) => silent.close(r));
     }
-  }, 12000);
+  });
 });
 
 describe('debug diagnostics', () => {

@@ -1,9 +1,15 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { pop, pushNamed, routeStack } from '../common/navigation';
 import { RestartWidget } from '../common/restart_widget';
 import { AppUtils } from '../utils/app_utils';
-import { renderApp, settle } from '../test_support/render_app';
+import {
+  advance,
+  renderApp,
+  settle,
+  startFakeClock,
+  stopFakeClock,
+} from '../test_support/render_app';
 import { DioManager } from './dio_manager';
 import type { HttpAnswer } from './transport';
 
@@ -24,6 +30,8 @@ function deferred() {
 }
 
 describe('the loading overlay of a request', () => {
+  afterEach(stopFakeClock);
+
   test('shows "Loading..." while the request runs and closes when the answer comes', async () => {
     const wire = deferred();
     answerNext = () => wire.promise;
@@ -57,22 +65,22 @@ describe('the loading overlay of a request', () => {
     await act(async () => {
       void pushNamed('message');
     });
+    // The restart's second runs on a fake clock.
+    startFakeClock();
     const success = jest.fn();
     const error = jest.fn();
     await act(async () => DioManager.instance.post(null, '/union/x', {}, success, error));
-    await settle();
+    await advance(0);
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(screen.getByText('该账号已在其他地方登录，请重新登录')).toBeTruthy();
     expect(routeStack()).toEqual(['home', 'message', 'dialog']);
-    // Real time: the restart's own timer, so the test carries its own time-out.
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 1100));
-    });
-    await settle();
-    expect(routeStack()).toEqual(['home']);
+    await advance(999);
+    expect(routeStack()).toEqual(['home', 'message', 'dialog']);
+    await advance(1);
+    await waitFor(() => expect(routeStack()).toEqual(['home']));
     expect(success).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
-  }, 40000);
+  });
 });
 
 describe('"signed in elsewhere" answered late', () => {

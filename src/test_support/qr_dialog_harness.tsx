@@ -14,6 +14,7 @@ import type { JsonObject } from '../models/json_fields';
 import { DioManager } from '../network/dio_manager';
 import { devPhoneHost } from '../platform/method_channel/dev_phone_host';
 import { memoryKeys } from './memory_keys';
+import { advance } from './render_app';
 import type { KeyValueBackend } from '../utils/preferences_store';
 import { encodePreference } from '../utils/preferences_store';
 import { SPKeys, SPUtils } from '../utils/save_utils';
@@ -208,12 +209,7 @@ export async function startApp(): Promise<void> {
   });
 }
 
-/** Moves the fake clock on, letting answers and continuations in between arrive. */
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+export { advance };
 
 /** Ends a test on fake timers: what is still due runs, then real timers again. */
 export async function stopClock(): Promise<void> {

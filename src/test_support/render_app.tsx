@@ -76,6 +76,42 @@ export async function settle(): Promise<void> {
   });
 }
 
+let fakeClock = false;
+
+/**
+ * Puts the test on a fake clock from here on, for timers the app sets after this point:
+ * the restart a second after a sign-out, a screen's delayed close. Continuations and
+ * React's own scheduling stay real, so an answer or a render still comes by itself;
+ * only the clock waits for the test.
+ */
+export function startFakeClock(): void {
+  fakeClock = true;
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'],
+  });
+}
+
+/** Moves the fake clock on, letting answers and continuations in between arrive. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/**
+ * Ends a test on fake timers: what is still due runs (a sign-out left waiting for its
+ * restart would keep the next test's sign-out from starting), then real timers again. A
+ * test that never started the clock has nothing to stop, so it may run after every test.
+ */
+export async function stopFakeClock(): Promise<void> {
+  if (!fakeClock) return;
+  fakeClock = false;
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  jest.useRealTimers();
+}
+
 /** Renders the whole app and waits until the start page has handed over to its first screen. */
 export async function renderApp(): Promise<ReturnType<typeof render>> {
   await prepareApp();

@@ -1,12 +1,13 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { Global } from '../common/global_init';
 import { currentQrSkin, QR_SKINS, applyQrSkin } from '../common/global_var';
 import { pushNamed, routeStack } from '../common/navigation';
+import { RestartWidget } from '../common/restart_widget';
 import { Login } from '../models/login';
 import { User } from '../models/user';
 import { sessionModels } from '../states/session_providers';
-import { renderApp, settle } from '../test_support/render_app';
+import { advance, renderApp, startFakeClock, stopFakeClock } from '../test_support/render_app';
 import { AppUtils } from './app_utils';
 import { SPKeys, SPUtils } from './save_utils';
 
@@ -33,15 +34,23 @@ async function signedInWithAccountState() {
   });
 }
 
-/** Waits out real time (the restart's own timer); a test that does says its own time-out. */
-const wait = (ms: number) =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
+describe('sign-out', () => {
+  // The restart's second runs on a fake clock, from the sign-out on.
+  let restarts: jest.SpyInstance;
+  beforeEach(() => {
+    restarts = jest.spyOn(RestartWidget, 'restartApp');
+  });
+  afterEach(async () => {
+    await stopFakeClock();
+    restarts.mockRestore();
   });
 
-describe('sign-out', () => {
+  /** Lets the new start page hand over to home, the clock moving on as it would. */
+  const untilHome = () => waitFor(() => expect(routeStack()).toEqual(['home']));
+
   test('clears the account, keeps what belongs to the phone, shows the message, restarts a second later', async () => {
     await signedInWithAccountState();
+    startFakeClock();
     await act(async () => AppUtils.userLogout(null, '正在退出请稍后...'));
 
     const p = Global.profile;
@@ -62,27 +71,35 @@ describe('sign-out', () => {
 
     expect(screen.getByText('正在退出请稍后...')).toBeTruthy();
     expect(routeStack()).toEqual(['home', 'user_setting', 'dialog']);
-    await wait(1100);
-    await settle();
-    expect(routeStack()).toEqual(['home']);
+    await advance(999);
+    expect(routeStack()).toEqual(['home', 'user_setting', 'dialog']);
+    expect(restarts).not.toHaveBeenCalled();
+    await advance(1);
+    expect(restarts).toHaveBeenCalledTimes(1);
+    await untilHome();
     expect(screen.queryByText('正在退出请稍后...')).toBeNull();
-  }, 40000);
+  });
 
   test('several sign-outs at once run one overlay and one restart', async () => {
     await signedInWithAccountState();
+    startFakeClock();
     await act(async () => {
       AppUtils.userLogout(null, '该账号已在其他地方登录，请重新登录');
       AppUtils.userLogout(null, '该账号已在其他地方登录，请重新登录');
     });
     expect(routeStack().filter((r) => r === 'dialog')).toHaveLength(1);
-    await wait(1100);
-    await settle();
-    expect(routeStack()).toEqual(['home']);
+    await advance(1000);
+    await untilHome();
+    await advance(2000);
+    expect(restarts).toHaveBeenCalledTimes(1);
     // and a later sign-out works again
     await act(async () => AppUtils.userLogout(null, '请重新登录'));
     expect(screen.getByText('请重新登录')).toBeTruthy();
-    await wait(1100);
-  }, 40000);
+    await advance(1000);
+    await untilHome();
+    expect(restarts).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('请重新登录')).toBeNull();
+  });
 });
 
 describe('clock check', () => {

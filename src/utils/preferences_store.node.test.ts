@@ -131,11 +131,21 @@ describe('PreferencesStore', () => {
   test('the last of two writes of a key wins even when the first is slower', async () => {
     const backend = new MemoryBackend();
     const store = await PreferencesStore.open(backend);
+    // The first write lands only once the second has been asked for and, had the store
+    // not waited for the first, has landed: an order no machine's speed can change.
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const setItem = backend.setItem.bind(backend);
     let calls = 0;
-    backend.writeDelay = () => (calls++ === 0 ? 30 : 0);
-    void store.setString('USER_ID', '13800000001');
-    void store.setString('USER_ID', '13800000002');
-    await store.flush();
+    backend.setItem = async (key, value) => {
+      if (calls++ === 0) await firstHeld;
+      await setItem(key, value);
+    };
+    const first = store.setString('USER_ID', '13800000001');
+    const second = store.setString('USER_ID', '13800000002');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    releaseFirst();
+    await Promise.all([first, second, store.flush()]);
     const reopened = await PreferencesStore.open(backend);
     expect(reopened.getString('USER_ID')).toBe('13800000002');
   });

@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 
 // The last toast's timer is let run out (real time), so the test process ends on its own.
-afterAll(() => act(() => new Promise((r) => setTimeout(r, TOAST_DURATION_MS + 10))), 40000);
+afterAll(() => act(() => new Promise((r) => setTimeout(r, TOAST_DURATION_MS + 10))));
 
 describe('registration', () => {
   test('the root registers with the configured AppID and universal link; again on every call', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showToast } from '../../common/loading_and_showtoast';
 import { pushNamed, routeStack } from '../../common/navigation';
-import { renderApp } from '../../test_support/render_app';
+import { advance, renderApp, startFakeClock, stopFakeClock } from '../../test_support/render_app';
 import {
   answerNext,
   installScriptedBackend,
@@ -35,6 +35,8 @@ const tap = (name: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
 describe('the forgotten-password screen', () => {
+  afterEach(stopFakeClock);
+
   test('four fields with their hints; the passwords hidden, the number fields numeric', async () => {
     await openScreen();
     const hints = {
@@ -66,13 +68,18 @@ describe('the forgotten-password screen', () => {
     type('新密码', ' Pass word ');
     type('确认密码', ' Pass word ');
     answerNext(RESET_PASSWORD_PATH, { code: 200, result: null });
+    // The screen's delayed close runs on a fake clock, from the tap on.
+    startFakeClock();
     await tap('重新登录');
-    await waitFor(() => expect(toasts()).toEqual(['修改成功,请重新登录']));
+    await advance(0);
+    expect(toasts()).toEqual(['修改成功,请重新登录']);
     expect(postsTo(RESET_PASSWORD_PATH).map((p) => p.body)).toEqual([
       { mobile: ' 13800000001', password: ' Pass word ', validateCode: '123456 ' },
     ]);
+    await advance(999);
     expect(routeStack().at(-1)).toBe('forget_password');
-    await waitFor(() => expect(routeStack()).toEqual(['home']), { timeout: 5000 });
+    await advance(1);
+    expect(routeStack()).toEqual(['home']);
   });
 
   test('any code-request error shows the one fixed text', async () => {

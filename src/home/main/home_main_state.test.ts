@@ -6,6 +6,7 @@ import { showToast } from '../../common/loading_and_showtoast';
 import { HomeMainDataEvent, homeEventBus } from '../../eventbus/HomeMainDataEvent';
 import type { JsonObject } from '../../models/json_fields';
 import { Login } from '../../models/login';
+import { DioManager } from '../../network/dio_manager';
 import { LoginModel, UserModel } from '../../states/profile_change_notifier';
 import { scriptConnectivity } from '../../test_support/netinfo_script';
 import { prepareApp } from '../../test_support/render_app';
@@ -49,6 +50,19 @@ function held(answer: JsonObject): { answer: () => Promise<JsonObject>; release:
   return { answer: () => gate.then(() => answer), release };
 }
 
+/**
+ * Each request's road through the client, which ends once its answer's actions have run.
+ * A check that a late answer changed nothing waits for that answer to have been handled,
+ * not for a stretch of time that a busy machine may not give it.
+ */
+let roads: Promise<void>[] = [];
+
+async function answersHandled(): Promise<void> {
+  await Promise.all(roads);
+  // The page's own continuations of an answer run before any timer does.
+  await new Promise((r) => setTimeout(r, 0));
+}
+
 let state: HomeMainState;
 let net: ReturnType<typeof scriptConnectivity>;
 const models = () => ({ loginModel: new LoginModel(), userModel: new UserModel() });
@@ -77,6 +91,16 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  roads = [];
+  const road = DioManager.prototype._requstHttp;
+  jest.spyOn(DioManager.prototype, '_requstHttp').mockImplementation(function (
+    this: DioManager,
+    ...args
+  ) {
+    const handled = road.apply(this, args);
+    roads.push(handled);
+    return handled;
+  });
   installScriptedBackend();
   resetScriptedBackend();
   jest.mocked(showToast).mockClear();
@@ -86,7 +110,10 @@ beforeEach(() => {
   void SPUtils.store?.setStringList(SPKeys.CommanApplicationListKey, null);
 });
 
-afterEach(() => state?.dispose());
+afterEach(() => {
+  state?.dispose();
+  jest.mocked(DioManager.prototype._requstHttp).mockRestore();
+});
 
 describe('the loads', () => {
   test('signed in with status 0: the card first, then its news, notices and services', async () => {
@@ -168,7 +195,7 @@ describe('overlapping loads', () => {
     state.cardChosen(CARD_B);
     await waitFor(() => expect(state.articles[0]?.title).toBe('新门卡的资讯'));
     slowNews.release();
-    await new Promise((r) => setTimeout(r, 20));
+    await answersHandled();
     expect(state.articles[0]?.title).toBe('新门卡的资讯');
     expect(state.areaCode).toBe('B-2');
   });
@@ -181,7 +208,7 @@ describe('overlapping loads', () => {
     await waitFor(() => expect(postsTo(PASS_AREA_PATH)).toHaveLength(1));
     state.cardChosen(CARD_B);
     slowCards.release();
-    await new Promise((r) => setTimeout(r, 20));
+    await answersHandled();
     expect(state.areaCode).toBe('B-2');
     expect(state.villageName).toBe('岚邑雅苑');
     // Only the chosen card's content was asked for.
@@ -239,7 +266,7 @@ describe('what the QR dialog reads', () => {
     answerNext(HEALTH_CODE_PATH, { code: 500, message: '服务繁忙' });
     startPage();
     await waitFor(() => expect(postsTo(HEALTH_CODE_PATH)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await answersHandled();
     expect(globalVar.qrBg).toBe(QR_SKINS.red.qrBg);
     expect(jest.mocked(showToast)).not.toHaveBeenCalledWith('服务繁忙');
   });

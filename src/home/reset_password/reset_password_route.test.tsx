@@ -5,7 +5,7 @@ import { showToast } from '../../common/loading_and_showtoast';
 import { pushNamed, routeStack } from '../../common/navigation';
 import { Login } from '../../models/login';
 import { sessionModels } from '../../states/session_providers';
-import { renderApp } from '../../test_support/render_app';
+import { advance, renderApp, startFakeClock, stopFakeClock } from '../../test_support/render_app';
 import {
   answerNext,
   installScriptedBackend,
@@ -26,6 +26,8 @@ const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 
 describe('the change-of-password screen', () => {
+  afterEach(stopFakeClock);
+
   test('hints, hidden fields; a change signs the resident out a second after its toast', async () => {
     await renderApp();
     installScriptedBackend();
@@ -47,13 +49,21 @@ describe('the change-of-password screen', () => {
     type('新密码', 'Neu 1');
     type('确认密码', 'Neu 1');
     answerNext(MODIFY_PASSWORD_PATH, { code: 200, result: null });
+    // The sign-out's second and the restart's run on a fake clock, from the tap on.
+    startFakeClock();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '修改密码' })));
-    await waitFor(() => expect(toasts()).toEqual(['修改密码成功,请重新登录']));
+    await advance(0);
+    expect(toasts()).toEqual(['修改密码成功,请重新登录']);
     expect(postsTo(MODIFY_PASSWORD_PATH).map((p) => p.body)).toEqual([
       { password: 'lanyi123', newPassword: 'Neu 1' },
     ]);
-    await screen.findByText('请重新登录', {}, { timeout: 5000 });
-    await waitFor(() => expect(routeStack()).toEqual(['home']), { timeout: 5000 });
+    await advance(999);
+    expect(screen.queryByText('请重新登录')).toBeNull();
+    expect(Global.profile.login).toBeDefined();
+    await advance(1);
+    expect(screen.getByText('请重新登录')).toBeTruthy();
     expect(Global.profile.login).toBeUndefined();
-  }, 30000);
+    await advance(1000);
+    await waitFor(() => expect(routeStack()).toEqual(['home']));
+  });
 });

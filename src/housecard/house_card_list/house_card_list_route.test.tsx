@@ -37,7 +37,7 @@ async function openList(): Promise<void> {
   await act(async () => {
     void pushNamed('house_list_vc');
   });
-  await screen.findByText('岚邑智能', {}, { timeout: 3000 });
+  await screen.findByText('岚邑智能');
 }
 
 /** Pops the screen on top with a value and lets the list react. */
@@ -77,7 +77,7 @@ describe('the door-card list', () => {
     await act(async () => {
       void pushNamed('house_list_vc');
     });
-    await screen.findByText('岚邑雅苑', {}, { timeout: 3000 });
+    await screen.findByText('岚邑雅苑');
     for (const title of ['已开通门卡', '验证家属申请']) {
       expect(screen.getByRole('header', { name: title })).toBeTruthy();
       expect(screen.queryByRole('button', { name: title })).toBeNull();

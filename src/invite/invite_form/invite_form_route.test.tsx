@@ -401,7 +401,7 @@ describe('the contacts', () => {
     await tap('通讯录');
     expect(await screen.findByText(CONTACT_PURPOSE_TEXT)).toBeTruthy();
     release();
-    await waitFor(() => expect(fieldValue('访客姓名')).toBe('岚邑访客'), { timeout: 10000 });
+    await waitFor(() => expect(fieldValue('访客姓名')).toBe('岚邑访客'));
     expect(screen.queryByText(CONTACT_PURPOSE_TEXT)).toBeNull();
     expect(fieldValue('访客电话')).toBe('13900000001');
     expect(SPUtils.getBool(SPKeys.PRIVATE_PROTOOL_AGREEMENT_CONTACT)).toBe(true);

@@ -273,7 +273,7 @@ describe('on web', () => {
     const { devPhoneHost } = require('./dev_phone_host') as typeof import('./dev_phone_host');
     const controls = (globalThis as { devPhoneHost?: Record<string, unknown> }).devPhoneHost;
     expect(Object.keys(controls ?? {}).sort()).toEqual(
-      ['answer', 'delay', 'fail', 'platform', 'reset', 'screenshot', 'unhandled'].sort(),
+      ['answer', 'delay', 'fail', 'hold', 'platform', 'reset', 'screenshot', 'unhandled'].sort(),
     );
     const g = controls as unknown as {
       answer(m: string, v: unknown): void;

@@ -25,6 +25,7 @@ export interface DevPhoneHostControls {
   fail(method: string, code: string): void;
   unhandled(method: string): void;
   delay(method: string, ms: number): void;
+  hold(method: string): () => void;
   reset(): void;
   platform(os: HostPlatform): void;
   screenshot(): void;
@@ -161,6 +162,7 @@ export class DevPhoneHost {
       fail: (method, code) => this.fail(method, code),
       unhandled: (method) => this.unhandled(method),
       delay: (method, ms) => this.delay(method, ms),
+      hold: (method) => this.hold(method),
       reset: () => this.reset(),
       platform: (os) => this.platform(os),
       screenshot: () => {

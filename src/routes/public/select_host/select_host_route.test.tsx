@@ -57,9 +57,9 @@ function loadWith(configWay: number) {
 
 const posted: string[] = [];
 const sentIds: (string | undefined)[] = [];
-let cleanup: (() => void) | undefined;
-afterEach(() => {
-  cleanup?.();
+let cleanup: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await cleanup?.();
   cleanup = undefined;
 });
 
@@ -68,7 +68,14 @@ async function openHostScreen(configWay: number, stored: Record<string, string> 
   sentIds.length = 0;
   const m = loadWith(configWay);
   const { act, render } = m.rtl;
-  cleanup = m.rtl.cleanup;
+  cleanup = async () => {
+    // What is still due runs (a sign-out waiting for its restart), then real timers again.
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    jest.useRealTimers();
+    m.rtl.cleanup();
+  };
   m.dio.DioManager.instance.useTransport({
     post: async ({ url, headers }) => {
       posted.push(url);
@@ -96,16 +103,28 @@ async function openHostScreen(configWay: number, stored: Record<string, string> 
     void m.nav.pushNamed('select_host_route');
   });
   await screen.findByRole('radio', { name: 'Test-D环境' });
+  // From here the clock is fake: a switch's sign-out restarts the app a second later.
+  // Continuations and React's own scheduling stay real.
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'],
+  });
+  const advance = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
   const marked = () =>
     NAMES.filter((name) => screen.queryByRole('radio', { name, checked: true }) !== null);
   const tapRow = (name: string) =>
     act(async () => m.rtl.fireEvent.press(screen.getByRole('radio', { name })));
-  return { ...m, screen, marked, tapRow };
+  return { ...m, screen, marked, tapRow, advance };
 }
 
-/** Waits out the sign-out's second (real time; the restart has its own timer). */
+/** Moves the clock through the sign-out's second, to the restarted app's home. */
 async function afterRestart(m: Awaited<ReturnType<typeof openHostScreen>>) {
-  await m.rtl.waitFor(() => expect(m.nav.routeStack()).toEqual(['home']), { timeout: 5000 });
+  await m.advance(999);
+  expect(m.nav.routeStack().at(-1)).toBe('dialog');
+  await m.advance(1);
+  await m.rtl.waitFor(() => expect(m.nav.routeStack()).toEqual(['home']));
 }
 
 describe('the host screen', () => {
@@ -142,10 +161,9 @@ describe('the host screen', () => {
     await afterRestart(m);
     posted.length = 0;
     m.dio.DioManager.instance.post(null, '/union/commons/getHome', null, null, null, false);
-    await m.rtl.waitFor(() =>
-      expect(posted).toEqual([`${HOSTS.testAApiHost}/union/commons/getHome`]),
-    );
-  }, 30000);
+    await m.advance(0);
+    expect(posted).toEqual([`${HOSTS.testAApiHost}/union/commons/getHome`]);
+  });
 
   test('a switch sends the new back end no session id of the old one; an ordinary sign-out keeps it', async () => {
     const m = await openHostScreen(1);
@@ -154,7 +172,8 @@ describe('the host screen', () => {
     posted.length = 0;
     // Sent while the overlay still shows, before the restart.
     m.dio.DioManager.instance.post(null, '/union/commons/getHome', null, null, null, false);
-    await m.rtl.waitFor(() => expect(posted).toHaveLength(1));
+    await m.advance(0);
+    expect(posted).toHaveLength(1);
     expect(posted[0]?.startsWith(HOSTS.testAApiHost)).toBe(true);
     expect(sentIds).toEqual(['null']);
     // Nor after a cold start, which makes the header from the stored record.
@@ -173,7 +192,7 @@ describe('the host screen', () => {
     expect(m.dio.DioManager.instance.currentHeaders['uniqueId']).toBe('v');
     expect(m.global.Global.profile.uniqueId).toBe('v');
     await afterRestart(m);
-  }, 30000);
+  });
 
   test.each([
     [2, HOSTS.productionApiHost],
@@ -190,6 +209,5 @@ describe('the host screen', () => {
       expect(m.vars.globalVar.HOSTURL).toBe(own);
       expect(m.dio.DioManager.instance.currentBaseUrl).toBe(own);
     },
-    30000,
   );
 });
