@@ -13,19 +13,12 @@ jest.mock(
   '../../../node_modules/@react-navigation/stack/lib/module/views/Header/HeaderSegment.js',
   () => jest.requireActual('./stack_header_segment.web'),
 );
+// The title bar's chunk holds the library's own segment, which the stack no longer reaches.
 jest.mock('./stack_title_bar.web', () => ({
-  ...jest.requireActual(
-    '../../../node_modules/@react-navigation/elements/lib/module/Header/Header.js',
-  ),
-  ...jest.requireActual(
-    '../../../node_modules/@react-navigation/elements/lib/module/Header/HeaderBackButton.js',
-  ),
-  ...jest.requireActual(
-    '../../../node_modules/@react-navigation/elements/lib/module/Header/HeaderTitle.js',
-  ),
-  ...jest.requireActual(
+  ...jest.requireActual('./stack_title_bar.web'),
+  HeaderSegment: jest.requireActual(
     '../../../node_modules/@react-navigation/stack/lib/module/views/Header/HeaderSegment.js',
-  ),
+  ).HeaderSegment,
 }));
 
 const Stack = createStackNavigator();
