@@ -6,7 +6,7 @@
 // read side by side (a thread each), and each file says at its top that its functions run
 // at load (V8's compile hint), so that they are compiled there as well, before the page
 // needs them. The files still run one after the other, in the bundle's order: they only
-// define modules, and the last one, which keeps the entry's name, starts the app.
+// define modules, and the last one starts the app.
 //
 // Only the entry's module definitions are cut, between two of them, so every file stays
 // whole JavaScript (checked before anything is written), and each gets its own slice of
@@ -54,7 +54,7 @@ function sliceMap(map, decoded, from, to, linesBefore, debugId) {
   }
   sliced.names = [...nameIndex.keys()].map((i) => map.names[i]);
   sliced.mappings = ';'.repeat(linesBefore) + encode(lines);
-  if (debugId !== undefined) sliced.debugId = debugId;
+  sliced.debugId = debugId;
   return sliced;
 }
 
@@ -118,11 +118,14 @@ function splitEntry(assets, parts) {
   if (cuts.length < 2) return assets;
 
   const ranges = cuts.map((from, i) => [from, cuts[i + 1] ?? lines.length]);
-  const names = ranges.map((_, i) =>
-    i === ranges.length - 1 ? entry.filename : entry.filename.replace(/\.js$/, `-${i + 1}.js`),
-  );
   const codes = ranges.map(([from, to]) => [COMPILE_HINT, ...lines.slice(from, to)].join('\n'));
   if (!allParse(codes)) return assets;
+  // Each part is named from its own content, as the bundler names its files: a browser that
+  // holds a part from an earlier export never takes it for one of other content.
+  const stem = entry.filename.replace(/(-[0-9a-f]+)?\.js$/, '');
+  const names = codes.map(
+    (code) => `${stem}-${crypto.createHash('md5').update(code).digest('hex')}.js`,
+  );
 
   const map = mapAsset ? JSON.parse(mapAsset.source) : undefined;
   const decoded = map ? decode(map.mappings) : undefined;
@@ -130,12 +133,11 @@ function splitEntry(assets, parts) {
   ranges.forEach(([from, to], i) => {
     const filename = names[i];
     const last = i === ranges.length - 1;
-    const debugId = last ? map?.debugId : debugIdOf(filename);
+    const debugId = debugIdOf(filename);
     let source = codes[i];
     if (trailer) {
       const url = trailer[1].replace(/[^/]*$/, `${path.posix.basename(filename)}.map`);
-      source += `\n//# sourceMappingURL=${url}`;
-      if (debugId !== undefined) source += `\n//# debugId=${debugId}`;
+      source += `\n//# sourceMappingURL=${url}\n//# debugId=${debugId}`;
     }
     // Each file waits for the one before it; the first for what the entry waited for.
     const before = i === 0 ? (entry.metadata.requires ?? []) : [names[i - 1]];
@@ -143,6 +145,7 @@ function splitEntry(assets, parts) {
       last
         ? {
             ...entry,
+            filename,
             source,
             metadata: {
               ...entry.metadata,

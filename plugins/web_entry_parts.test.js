@@ -1,3 +1,4 @@
+const { createHash } = require('node:crypto');
 const vm = require('node:vm');
 
 const { decode: decodeMappings, encode: encodeMappings } = require('@jridgewell/sourcemap-codec');
@@ -67,6 +68,12 @@ const ENTRY_LINES = [
   '__r(0);',
 ];
 
+/** The file name of a part of the entry: its content's hash, as the bundler names files. */
+const nameOf = (part) =>
+  `${DIR}index-${createHash('md5')
+    .update(part.source.replace(/\n\/\/# sourceMappingURL=[\s\S]*$/, ''))
+    .digest('hex')}.js`;
+
 /** The lines of a part between its compile hint and its map comments. */
 const bodyOf = (source) =>
   source.split('\n').slice(1, source.includes('\n//# sourceMappingURL') ? -2 : undefined);
@@ -101,11 +108,7 @@ describe('the start-up script in parts', () => {
     const out = splitEntry(assets, 3);
     const js = out.filter((a) => a.type === 'js' && !a.metadata.isAsync);
     const parts = js.slice(1);
-    expect(parts.map((p) => p.filename)).toEqual([
-      `${DIR}index-abc-1.js`,
-      `${DIR}index-abc-2.js`,
-      ENTRY,
-    ]);
+    expect(parts.map((p) => p.filename)).toEqual(parts.map(nameOf));
     // Nothing lost, nothing moved: the parts' lines are the entry's, in its order.
     expect(parts.flatMap((p) => bodyOf(p.source))).toEqual(ENTRY_LINES);
     for (const p of parts) {
@@ -119,8 +122,8 @@ describe('the start-up script in parts', () => {
     // Each waits for the one before it, the first for what the entry waited for.
     expect(parts.map((p) => p.metadata.requires)).toEqual([
       [`${DIR}runtime.js`],
-      [`${DIR}index-abc-1.js`],
-      [`${DIR}runtime.js`, `${DIR}index-abc-2.js`],
+      [parts[0].filename],
+      [`${DIR}runtime.js`, parts[1].filename],
     ]);
     // The other assets are as they were, in their places.
     expect(out[0]).toBe(assets[0]);
@@ -159,14 +162,11 @@ describe('the start-up script in parts', () => {
     const { assets, map, absolute } = exportOf(ENTRY_LINES);
     const out = splitEntry(assets, 3);
     const maps = out.filter((a) => a.type === 'map');
-    expect(maps.map((m) => m.filename)).toEqual([
-      `${DIR}index-abc-1.js.map`,
-      `${DIR}index-abc-2.js.map`,
-      `${ENTRY}.map`,
-    ]);
+    const parts = out.filter((a) => a.type === 'js' && /index-/.test(a.filename));
+    expect(maps.map((m) => m.filename)).toEqual(parts.map((p) => `${p.filename}.map`));
     let line = 0;
     const ids = new Set();
-    for (const [k, m] of maps.entries()) {
+    for (const m of maps) {
       const part = JSON.parse(m.source);
       const js = out.find((a) => `${a.filename}.map` === m.filename);
       const lines = bodyOf(js.source);
@@ -196,15 +196,35 @@ describe('the start-up script in parts', () => {
       expect(part.x_google_ignoreList.map((i) => part.sources[i])).toEqual(
         part.sources.includes('/src/m1.ts') ? ['/src/m1.ts'] : [],
       );
-      // The file names its own map and shares its debug id with it; the entry keeps its own.
+      // The file names its own map and shares its debug id with it, one of its own.
       const name = m.filename.replace(/.*\//, '');
       expect(js.source).toContain(`\n//# sourceMappingURL=/${DIR}${name}\n`);
       expect(js.source.endsWith(`\n//# debugId=${part.debugId}`)).toBe(true);
-      if (k === maps.length - 1) expect(part.debugId).toBe('entry-debug-id');
+      expect(part.debugId).not.toBe('entry-debug-id');
       ids.add(part.debugId);
     }
     expect(ids.size).toBe(3);
     expect(line).toBe(ENTRY_LINES.length);
+  });
+
+  test('a file name never stands for other content, whatever the number of parts or the modules', () => {
+    const lines = (five) => ENTRY_LINES.map((l) => l.replace('e.five=5', `e.five=${five}`));
+    const exports = [
+      splitEntry(exportOf(ENTRY_LINES).assets, 2),
+      splitEntry(exportOf(ENTRY_LINES).assets, 3),
+      splitEntry(exportOf(lines(6)).assets, 3),
+    ];
+    const contentOf = new Map();
+    for (const out of exports) {
+      for (const a of out.filter((a) => /index-/.test(a.filename))) {
+        expect([a.filename, a.source]).toEqual([a.filename, contentOf.get(a.filename) ?? a.source]);
+        contentOf.set(a.filename, a.source);
+      }
+    }
+    // The parts whose modules did not change keep their names, so browsers keep them cached.
+    const parts = (out) => out.filter((a) => a.type === 'js' && /index-/.test(a.filename));
+    const before = new Set(parts(exports[1]).map((a) => a.filename));
+    expect(parts(exports[2]).map((a) => before.has(a.filename))).toEqual([true, true, false]);
   });
 
   test.each([
@@ -233,7 +253,7 @@ describe('the serializer', () => {
   test('splits the web export, in either form of its answer', async () => {
     const { assets } = exportOf(ENTRY_LINES);
     const entryFiles = (list) =>
-      list.filter((a) => a.type === 'js' && a.filename.includes('index-abc'));
+      list.filter((a) => a.type === 'js' && a.filename.includes('index-'));
     const bare = await withWebEntryParts(async () => assets, 2)('index.ts', [], graph('web'), {});
     expect(entryFiles(bare)).toHaveLength(2);
     const withAssets = await withWebEntryParts(

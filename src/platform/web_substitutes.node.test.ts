@@ -32,13 +32,13 @@ function resolve(importer: string, moduleName: string, platform: string) {
 const ANIMATED_FLAT_LIST = RNW('vendor/react-native/Animated/components/AnimatedFlatList.js');
 const ANIMATED_SECTION_LIST = RNW('vendor/react-native/Animated/components/AnimatedSectionList.js');
 const A_SCREEN = join(ROOT, 'src', 'routes', 'announcement', 'announcement_list_route.tsx');
-const LIBRARY_LISTS = join(ROOT, 'src', 'platform', 'web_lists', 'library_lists.web.ts');
+const LIBRARY_LISTS = join(ROOT, 'src', 'platform', 'web_stand_ins', 'library_lists.web.ts');
 const STACK_CARD = nodeModule('@react-navigation/stack/lib/module/views/Stack/Card.js');
 
 const LIBRARY_FLAT_LIST = 'node_modules/react-native-web/dist/exports/FlatList/index.js';
 const LIBRARY_SECTION_LIST = 'node_modules/react-native-web/dist/exports/SectionList/index.js';
-const FLAT_LIST = 'src/platform/web_lists/flat_list.web.ts';
-const SECTION_LIST = 'src/platform/web_lists/section_list.web.ts';
+const FLAT_LIST = 'src/platform/web_stand_ins/flat_list.web.ts';
+const SECTION_LIST = 'src/platform/web_stand_ins/section_list.web.ts';
 
 describe('what the bundler hands an importer', () => {
   test.each(
@@ -78,7 +78,7 @@ describe('what the bundler hands an importer', () => {
       {
         importer: STACK_CARD,
         request: '../InteractionManager',
-        web: 'src/routes/stack_interaction_manager.web.ts',
+        web: 'src/platform/web_stand_ins/stack_interaction_manager.web.ts',
         phone: 'node_modules/@react-navigation/stack/lib/module/views/InteractionManager.js',
       },
     ].map((row) => ({ ...row, from: relative(ROOT, row.importer) })),

@@ -7,9 +7,9 @@
 import { linkingIsOff } from './navigation_linking_off.web';
 
 // @ts-expect-error the package's single modules ship no types of their own
-export { BaseNavigationContainer } from '../../node_modules/@react-navigation/core/lib/module/BaseNavigationContainer.js';
+export { BaseNavigationContainer } from '../../../node_modules/@react-navigation/core/lib/module/BaseNavigationContainer.js';
 // @ts-expect-error as above
-export { ThemeProvider } from '../../node_modules/@react-navigation/core/lib/module/theming/ThemeProvider.js';
+export { ThemeProvider } from '../../../node_modules/@react-navigation/core/lib/module/theming/ThemeProvider.js';
 
 export const getStateFromPath = linkingIsOff;
 export const getPathFromState = linkingIsOff;

@@ -5,7 +5,7 @@
 // shell and the door QR code have no field). The bundler hands the keyboard manager this
 // module instead of the field in the browser.
 // @ts-expect-error the toolkit's single modules ship no types of their own
-import TextInputState from '../../node_modules/react-native-web/dist/modules/TextInputState/index.js';
+import TextInputState from '../../../node_modules/react-native-web/dist/modules/TextInputState/index.js';
 
 const TextInput = { State: TextInputState as unknown };
 
