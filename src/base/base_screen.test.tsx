@@ -1,8 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pushPage, routeStack } from '../common/navigation';
 import { connectionKindOf } from '../platform/connectivity/index.native';
-import { renderApp, settle } from '../test_support/render_app';
+import {
+  advance,
+  renderApp,
+  settle,
+  startFakeClock,
+  stopFakeClock,
+} from '../test_support/render_app';
 import { Text } from '../widgets/app_text';
 import { useBaseState, BaseScreen } from './base_screen';
 import type { BaseStatefulState } from './base_stateful_state';
@@ -47,15 +53,12 @@ async function open(onStart?: (s: BaseStatefulState) => void) {
 }
 
 /**
- * Waits until the page has been unmounted, which the stack does once its closing animation
- * has run. The animation runs on real time, frame after frame, so the test waits for the
- * dispose itself rather than for a span that a busy machine may outlast; a test that does
- * says its own time-out.
+ * Lets the stack's closing animation run out on the fake clock: the page is unmounted, and
+ * its dispose runs, only once the card has left, which takes no longer than a second.
  */
 async function closingAnimation() {
-  await waitFor(() => expect(calls.some((c) => c.startsWith('dispose'))).toBe(true), {
-    timeout: 30000,
-  });
+  await advance(1000);
+  expect(calls.some((c) => c.startsWith('dispose'))).toBe(true);
 }
 
 async function change(action: (s: BaseStatefulState) => void) {
@@ -66,6 +69,8 @@ beforeEach(() => {
   state = undefined;
   connectivity = scriptConnectivity();
 });
+
+afterEach(stopFakeClock);
 
 describe('the first frame and the lifecycle hooks', () => {
   test('the first frame shows the standard bar and the content; initDefaultState follows once', async () => {
@@ -90,6 +95,7 @@ describe('the first frame and the lifecycle hooks', () => {
     // The home page below keeps a watch of its own.
     const home = connectivity.subscribers - 1;
     expect(home).toBeGreaterThanOrEqual(0);
+    startFakeClock();
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     await closingAnimation();
     expect(routeStack()).toEqual(['home']);
@@ -100,7 +106,7 @@ describe('the first frame and the lifecycle hooks', () => {
     connectivity.report('none');
     expect(removed.networkText).toBeUndefined();
     expect(removed.revision).toBe(revision);
-  }, 40000);
+  });
 });
 
 describe('the title bar', () => {
