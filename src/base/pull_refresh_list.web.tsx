@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, View as ViewHandle } from 'react-native';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { useDragClickGuard } from './drag_click_guard';
 import type { PullRefreshListProps } from './pull_refresh_types';
 import type { PullPhase } from './refresh_indicators';
 import {
@@ -57,12 +58,18 @@ export function PullRefreshList<T>({
   const [pulled, setPulled] = useState(0);
   const [atTop, setAtTop] = useState(true);
   const settled = useRefreshPhase(refreshing);
+  // A pull that starts on a row ends, with the mouse, in a click on a row: a drag of the
+  // list is never a tap on one of its rows.
+  const box = useRef<ViewHandle>(null);
+  const guard = useDragClickGuard(box);
 
   const pull = Gesture.Pan()
     .runOnJS(true)
     .enabled(atTop && settled === undefined)
     .activeOffsetY(10)
     .failOffsetX([-20, 20])
+    .onBegin(() => guard.began())
+    .onStart(() => guard.dragged())
     .onUpdate((e) => setPulled(Math.max(0, e.translationY) * RESISTANCE))
     .onEnd((e) => {
       if (Math.max(0, e.translationY) * RESISTANCE >= PULL_HEADER_HEIGHT) onRefresh();
@@ -100,7 +107,7 @@ export function PullRefreshList<T>({
 
   return (
     <GestureDetector gesture={pull} touchAction={atTop ? 'pan-down' : undefined} userSelect="none">
-      <View style={styles.column}>
+      <View ref={box} style={styles.column}>
         {phase === undefined ? null : (
           <View style={[styles.header, { height: headerHeight }]}>
             <PullHeaderView phase={phase} />
