@@ -485,10 +485,11 @@ describe('rows', () => {
 
   test('only an opened row\'s "删除" takes the keyboard\'s focus', async () => {
     await openDeletable(page(demoRows(3)));
-    const focusable = () => deleteActions().map((a) => a.props.focusable);
-    expect(focusable()).toEqual([false, false, false]);
+    const focusable = () => deleteActions().map((a) => [a.props.focusable, a.props.tabIndex]);
+    const closed = [false, -1];
+    expect(focusable()).toEqual([closed, closed, closed]);
     swipe(1, -120);
-    expect(focusable()).toEqual([false, true, false]);
+    expect(focusable()).toEqual([closed, [true, 0], closed]);
   });
 
   test('a row grabbed while it settles moves on from where it stands, not from its end', async () => {

@@ -123,8 +123,10 @@ export function SwipeDeleteRow({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="删除"
-            // Out of view while the row is closed, so out of the keyboard's reach too.
+            // Out of view while the row is closed, so out of the keyboard's reach too
+            // (`tabIndex` in a browser, `focusable` on phones).
             focusable={open}
+            tabIndex={open ? 0 : -1}
             style={styles.action}
             onPress={() => {
               settle(false);
