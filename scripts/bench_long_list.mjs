@@ -228,8 +228,12 @@ export function longListReport(runs, { row, budgetRow, median }) {
       ),
     ],
     note:
-      `1,000 messages: the list asked for ${pick('pages').join(', ')} pages ` +
-      (runs.every((r) => r.pagesInOrder) ? '(each once, in order)' : '(NOT each once in order)'),
+      runs.length === 0
+        ? '1,000 messages: not measured'
+        : `1,000 messages: the list asked for ${pick('pages').join(', ')} pages ` +
+          (runs.every((r) => r.pagesInOrder)
+            ? '(each once, in order)'
+            : '(NOT each once in order)'),
   };
 }
 
