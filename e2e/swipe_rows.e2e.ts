@@ -199,7 +199,7 @@ describe('the keyboard', () => {
   });
 });
 
-test('a long list turned by the wheel: each page asked once, rows far down open and delete', async () => {
+test('a long list turned by the wheel: each page asked once, only rows near the window drawn, rows far down open and delete', async () => {
   const many = Array.from({ length: 130 }, (_, i) => ({
     ...demoMessages()[0]!,
     id: `w${i + 1}`,
@@ -229,6 +229,10 @@ test('a long list turned by the wheel: each page asked once, rows far down open 
     (r) => (r.body as { pageNum: number }).pageNum,
   );
   expect(pages).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  // Only the rows near the window are drawn (and the first page, kept for a return to
+  // the top), not all 130 loaded.
+  expect(await page.getByRole('button', { name: /^长消息\d+$/ }).count()).toBeLessThan(100);
+  expect(await rowOf(page, '长消息50').count()).toBe(0);
 
   await dragOpen(page, '长消息129');
   await clickDeleteAndConfirm(page, '长消息129');
