@@ -24,7 +24,8 @@ const MESSAGE_PAGE = '/union/msg/getMsgPage';
 const DELETE = '/union/msg/deleteMsg';
 const DETAIL = '/union/msg/getMsgDetail';
 
-async function openMessages(): Promise<Page> {
+/** The message list, open on the resident's phone, with its first row `first` drawn. */
+async function openMessages(first = '系统通知1'): Promise<Page> {
   const { page } = await seededPhone(browser(), {
     ...AGREED,
     ...NO_AUTO_QR,
@@ -34,9 +35,9 @@ async function openMessages(): Promise<Page> {
   await waitForTop(page, 'home');
   await page.evaluate(() => globalThis.devApp.push('message'));
   await waitForTop(page, 'message');
-  await rowOf(page, '系统通知1').waitFor();
+  await rowOf(page, first).waitFor();
   // The rows take swipes once their actions are there (the gesture parts load on first use).
-  await actionOf(page, '系统通知1').waitFor({ state: 'attached' });
+  await actionOf(page, first).waitFor({ state: 'attached' });
   return page;
 }
 
@@ -208,15 +209,7 @@ test('a long list turned by the wheel: each page asked once, only rows near the 
     content: `第${i + 1}条`,
   }));
   await control().seed({ messages: many });
-  const { page } = await seededPhone(browser(), {
-    ...AGREED,
-    ...NO_AUTO_QR,
-    profile: signedInProfile(),
-  });
-  await page.goto(`http://127.0.0.1:${process.env.E2E_PORT ?? 8711}`);
-  await waitForTop(page, 'home');
-  await page.evaluate(() => globalThis.devApp.push('message'));
-  await rowOf(page, '长消息1').waitFor();
+  const page = await openMessages('长消息1');
   await page.mouse.move(WINDOW.width / 2, WINDOW.height / 2);
   const last = rowOf(page, '长消息130');
   for (let turn = 0; turn < 400; turn++) {

@@ -747,7 +747,7 @@ async function main() {
         runs: RUNS,
         url: BASE,
         control,
-        openPage: (b, seed) => newPage(b, { seed }),
+        openPage: (b) => newPage(b, { seed: SIGNED_IN }),
       }),
     );
     const long = longListReport(longList ?? [], { row, budgetRow, median });

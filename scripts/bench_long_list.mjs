@@ -1,23 +1,14 @@
 // The message list with 1,000 messages loaded, in Chromium, moved by the mouse wheel as a
-// resident moves it. bench.mjs runs it beside its other figures; on its own
-//
-//   node scripts/bench_long_list.mjs [--runs 3]
-//
-// starts the back end with the browser tests' web export and prints this row alone.
+// resident moves it; bench.mjs runs it beside its other figures.
 //
 // One run: 1,020 messages seeded in the development back end, the list opened and turned
 // down by the wheel until its near-end check has asked for 50 pages (1,000 rows); then the
 // wheel turns up and down through the loaded rows (frame times and long tasks, as the page
 // sees them), and down to the end again, where page 51 is appended (the long tasks from
 // the turn that brings the end into view until its rows are drawn).
-import { pathToFileURL } from 'node:url';
-
-import { chromium } from 'playwright-core';
-
 const MESSAGE_PAGE_PATH = '/union/msg/getMsgPage';
 const SEEDED = 1020;
 const LOADED_PAGES = 50;
-const UNIQUE_ID = 'demo-unique-id-10001';
 
 export const LONG_LIST_BUDGET = { frameP95Ms: 20, longTaskMs: 50 };
 
@@ -34,25 +25,6 @@ function seededMessages() {
     read: 1,
   }));
 }
-
-const storedBool = (v) => JSON.stringify({ k: 'bool', v });
-/** The demo resident, signed in, past the first-run dialog, the QR dialog not opened. */
-const SIGNED_IN = {
-  HOME_MAIN_SHOW_AGREEMENT: storedBool(false),
-  AUTO_QRCODE_VISIBLE: storedBool(false),
-  profile: JSON.stringify({
-    k: 'string',
-    v: JSON.stringify({
-      login: { code: 200, result: { userId: '10001', uniqueId: UNIQUE_ID, qrToken: 'q' } },
-      user: { code: 200, result: { nickName: '岚邑居民' } },
-      uniqueId: UNIQUE_ID,
-      userId: '10001',
-      qrToken: 'q',
-      indentifyStatus: 0,
-      qr: 1,
-    }),
-  }),
-};
 
 // Long tasks and frames, recorded by the page from its start.
 const WATCH_SCRIPT = `
@@ -113,12 +85,12 @@ const overlayGone = (page) =>
 
 /**
  * One run. `control(name, body)` calls the back end's control path; `openPage(browser)` gives
- * a phone-sized page of a fresh context whose storage holds `SIGNED_IN`.
+ * a phone-sized page of a fresh context for the demo resident, signed in, on home.
  */
 async function oneRun(browser, { url, control, openPage }) {
   await control('reset', {});
   await control('seed', { messages: seededMessages() });
-  const { context, page } = await openPage(browser, SIGNED_IN);
+  const { context, page } = await openPage(browser);
   try {
     await page.addInitScript(WATCH_SCRIPT);
     await page.goto(url);
@@ -235,60 +207,4 @@ export function longListReport(runs, { row, budgetRow, median }) {
             ? '(each once, in order)'
             : '(NOT each once in order)'),
   };
-}
-
-// ---- on its own ---------------------------------------------------------------------------
-
-async function standalone() {
-  const { startE2eBackend } = await import('./e2e_backend.mjs');
-  const { findChromium } = await import('./find_chromium.mjs');
-  const at = process.argv.indexOf('--runs');
-  const runs = at >= 0 ? Math.max(1, Number(process.argv[at + 1])) : 3;
-  const app = await startE2eBackend();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  const control = async (name, body) => {
-    const r = await fetch(`${app.url}/__dev/${name}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!r.ok) throw new Error(`/__dev/${name}: ${r.status}`);
-    return r.json();
-  };
-  const openPage = async (b, stored) => {
-    const context = await b.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
-    await context.addInitScript((s) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      localStorage.clear();
-      for (const k of Object.keys(s)) localStorage.setItem(k, s[k]);
-    }, stored);
-    return { context, page: await context.newPage() };
-  };
-  try {
-    const figures = await longListFigures(browser, { runs, url: app.url, control, openPage });
-    for (const f of figures) console.log(JSON.stringify(f));
-  } finally {
-    await browser.close();
-    await app.stop();
-  }
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  standalone().then(
-    () => process.exit(0),
-    (e) => {
-      console.error(e instanceof Error ? e.stack : e);
-      process.exit(1);
-    },
-  );
 }
