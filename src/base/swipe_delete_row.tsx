@@ -57,8 +57,6 @@ export function SwipeDeleteRow({
       duration: SETTLE_MS,
       // Phones move the row on their UI thread; the browser has no native driver.
       useNativeDriver: Platform.OS !== 'web',
-      // The list's windowing waits for the end of interactions; a settling row is none.
-      isInteraction: false,
     }).start();
   };
   const settleRef = useRef(settle);
