@@ -918,13 +918,13 @@ async function main() {
           perKiB,
         ),
         budgetRow(`  the same, console silenced`, silenced, BUDGET.heapKiBPerCycle, perKiB),
-        ...long.budgets,
         budgetRow(
           `  of it the page's JS objects and strings`,
           jsObjects,
           BUDGET.heapKiBPerCycle,
           perKiB,
         ),
+        ...long.budgets,
       ],
     );
     console.log(`\n${long.note}`);
