@@ -170,7 +170,9 @@ describe('the keyboard', () => {
       names.push(await focused(page));
     }
     expect(names).not.toContain('删除');
-    // The rows' own boxes never scroll to show their actions.
+    // Nor does a closed action that takes the focus some other way (a screen reader's, a
+    // script's) move its row: the rows' own boxes never scroll to show their actions.
+    await actionOf(page, '系统通知3').focus();
     const shifted = await page
       .getByTestId(/^list-row-swipe-\d+$/)
       .evaluateAll((boxes) => boxes.map((b) => b.scrollLeft).filter((x) => x !== 0));
