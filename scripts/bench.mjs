@@ -36,6 +36,7 @@ import { gzipSync } from 'node:zlib';
 import { decode } from '@jridgewell/sourcemap-codec';
 import { chromium } from 'playwright-core';
 
+import { longListFigures, longListReport } from './bench_long_list.mjs';
 import { PROJECT_ROOT, exportWebInto, isFinishedExport } from './build_e2e_export.mjs';
 import { startDevServer, startE2eBackend } from './e2e_backend.mjs';
 import { findChromium } from './find_chromium.mjs';
@@ -741,6 +742,16 @@ async function main() {
       if (run.scroll.frames > 0) keys.slowShare.push((100 * run.scroll.slow) / run.scroll.frames);
     }
 
+    const longList = await attempt('the 1,000-message list', () =>
+      longListFigures(browser, {
+        runs: RUNS,
+        url: BASE,
+        control,
+        openPage: (b) => newPage(b, { seed: SIGNED_IN }),
+      }),
+    );
+    const long = longListReport(longList ?? [], { row, budgetRow, median });
+
     const appBundle = bundleFigures(app.distDir);
     const blankBundle = blankDist ? bundleFigures(blankDist) : undefined;
 
@@ -764,6 +775,7 @@ async function main() {
         row('  watched in the page: QR tap to code', watched.tap, 'ms'),
         row('500 keys: keystroke to filtered list', keys.search, 'ms'),
         row('500 keys: scroll frames over 2 frame times', keys.slowShare, '%'),
+        ...long.rows,
         row(
           'refresh cycle (61 s fast-forwarded), wall',
           cycles.inspected.map((c) => median(c.cycleMs)),
@@ -912,8 +924,10 @@ async function main() {
           BUDGET.heapKiBPerCycle,
           perKiB,
         ),
+        ...long.budgets,
       ],
     );
+    console.log(`\n${long.note}`);
     if (blank) {
       // The budgets are on the driver's figures; the page's own show what the driver adds.
       console.log(

@@ -94,6 +94,33 @@ describe('orders and messages', () => {
     }[];
     expect(page.map((m) => m.id)).not.toContain('m1');
   });
+
+  test('seeded messages stand in for the demo ones, page by page, and a deletion takes one out', async () => {
+    const seeded = Array.from({ length: 25 }, (_, i) => ({
+      id: `s${i}`,
+      batchId: `sb${i}`,
+      title: `种子${i}`,
+      type: '1',
+      content: '',
+      pushTime: '',
+      read: 1,
+    }));
+    await fetch(`${base}/__dev/seed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ messages: seeded }),
+    });
+    const ids = async (pageNum: number) =>
+      ((await post(MESSAGE_PAGE_PATH, { pageNum, pageSize: 20 })).result as { id: string }[]).map(
+        (m) => m.id,
+      );
+    expect(await ids(2)).toEqual(['s20', 's21', 's22', 's23', 's24']);
+    expect((await post(MESSAGE_DELETE_PATH, { userId: '10001', msgId: 's21' })).code).toBe(200);
+    expect(await ids(2)).toEqual(['s20', 's22', 's23', 's24']);
+    expect((await post(MESSAGE_DETAIL_PATH, { batchId: 'sb3' })).result).toEqual(
+      expect.objectContaining({ title: '种子3' }),
+    );
+  });
 });
 
 describe('notices and feedback', () => {

@@ -3,7 +3,9 @@
 // page from the body's "pageNum" and "pageSize"; the rest answer one list. The data of
 // one server lives in `state.data` "community" and starts again at each reset.
 //
-// `state.data` also keeps what the app sent: "electricityOrders" (the top-up orders).
+// `state.data` also keeps what the app sent: "electricityOrders" (the top-up orders). A list
+// seeded as `state.data` "messages" stands in for the demo messages (long lists, a new
+// message at the top); deletions take messages out of it.
 import { fail } from '../envelope';
 import type { RouteRegistry } from '../registry';
 import type { DevState } from '../state';
@@ -77,6 +79,12 @@ export function electricityOrdersOf(state: DevState): ElectricityOrder[] {
   return fresh;
 }
 
+/** The messages the server answers: the seeded list when there is one, else the demo's. */
+export function messagesOf(state: DevState): DemoMessage[] {
+  const seeded = state.data.get('messages');
+  return Array.isArray(seeded) ? (seeded as DemoMessage[]) : communityOf(state).messages;
+}
+
 function member(body: unknown, key: string): unknown {
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : null;
 }
@@ -142,16 +150,14 @@ export function registerCommunityRoutes(routes: RouteRegistry): void {
       if (order === undefined) return fail(500, '订单不存在');
       return { tradeNo: order.tradeNo, list: order.lines };
     })
-    .add(MESSAGE_PAGE_PATH, ({ state, body }) => pageOf(communityOf(state).messages, body))
+    .add(MESSAGE_PAGE_PATH, ({ state, body }) => pageOf(messagesOf(state), body))
     .add(MESSAGE_DETAIL_PATH, ({ state, body }) => {
-      const message = communityOf(state).messages.find(
-        (m) => m.batchId === member(body, 'batchId'),
-      );
+      const message = messagesOf(state).find((m) => m.batchId === member(body, 'batchId'));
       if (message === undefined) return fail(500, '消息不存在');
       return { title: message.title, pushTime: message.pushTime, content: message.content };
     })
     .add(MESSAGE_DELETE_PATH, ({ state, body }) => {
-      const messages = communityOf(state).messages;
+      const messages = messagesOf(state);
       const at = messages.findIndex((m) => m.id === member(body, 'msgId'));
       if (at < 0) return fail(500, '消息不存在');
       messages.splice(at, 1);

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList, NativeModules, RefreshControl } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { pushPage } from '../common/navigation';
+import { ScreenUtil } from '../common/screen_util';
 import type { JsonObject } from '../models/json_fields';
 import { DioManager } from '../network/dio_manager';
 import type { HttpAnswer, HttpRequest } from '../network/transport';
@@ -236,16 +237,21 @@ describe('pull-down refresh', () => {
     expect(screen.getByText('Loading...')).toBeTruthy();
     // Under the overlay, the page is hidden from assistive technology.
     expect(screen.getByText('正在刷新...', { includeHiddenElements: true })).toBeTruthy();
-    await answer.release();
-    await settle();
-    expect(screen.queryByText('Loading...')).toBeNull();
-    expect(screen.getByText('刷新完成')).toBeTruthy();
-    // Real time: the indicator's own timer, so the test carries its own time-out.
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 650));
-    });
-    expect(screen.queryByText('刷新完成')).toBeNull();
-  }, 40000);
+    // The indicator's own timer runs on the test's clock from the answer on.
+    jest.useFakeTimers();
+    try {
+      await answer.release();
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(screen.queryByText('Loading...')).toBeNull();
+      expect(screen.getByText('刷新完成')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(590));
+      expect(screen.getByText('刷新完成')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(20));
+      expect(screen.queryByText('刷新完成')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   test('a refresh while a page request runs is dropped; the running one ends the indicator', async () => {
     const first = held(demoRows(20));
@@ -405,6 +411,110 @@ describe('rows', () => {
     await settle();
     expect(screen.queryByText('确定要删除吗？')).toBeNull();
     expect(deleteMethodImplement.mock.calls).toEqual(expected);
+  });
+
+  const deleteActions = () =>
+    screen.getAllByRole('button', { name: '删除', includeHiddenElements: true });
+
+  /** The delete action of row `index`: "删除", then "确定". */
+  async function confirmDeletion(index: number) {
+    await act(async () => fireEvent.press(deleteActions()[index]!));
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '确定' })));
+    await settle();
+    await settle();
+  }
+
+  /** A deletable list that takes a confirmed row out at once, as the message list does. */
+  async function openDeletable(first: Scripted) {
+    const deleted: string[] = [];
+    await openList(first, {
+      deletable: true,
+      deleteMethodImplement: (index) => {
+        const l = theList();
+        deleted.push(l.rows[index]?.name ?? '');
+        l.setState(() => l.rows.splice(index, 1));
+      },
+    });
+    return deleted;
+  }
+
+  const openRows = () =>
+    theList()
+      .rows.filter((_, i) => isOpen(i))
+      .map((r) => r.name);
+
+  test('an opened row stays with its entity when a row above it is deleted or a new one arrives at the top', async () => {
+    const deleted = await openDeletable(page(demoRows(5)));
+    swipe(0, -120);
+    swipe(2, -120);
+    expect(openRows()).toEqual(['行 1', '行 3']);
+
+    await confirmDeletion(0);
+    expect(deleted).toEqual(['行 1']);
+    expect(openRows()).toEqual(['行 3']);
+
+    await pullDown(page([{ name: '行 0' }, ...demoRows(5).slice(1)]));
+    expect(names()).toEqual(['行 0', '行 2', '行 3', '行 4', '行 5']);
+    expect(openRows()).toEqual(['行 3']);
+    await confirmDeletion(2);
+    expect(deleted).toEqual(['行 1', '行 3']);
+    expect(openRows()).toEqual([]);
+  });
+
+  test('"确定" deletes the row that was swiped, even when rows above it went while the dialog was up', async () => {
+    const deleted = await openDeletable(page(demoRows(4)));
+    swipe(2, -120);
+    await act(async () => fireEvent.press(deleteActions()[2]!));
+    await settle();
+    // An earlier deletion's answer takes "行 1" out meanwhile.
+    act(() => theList().setState(() => theList().rows.splice(0, 1)));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '确定' })));
+    await settle();
+    expect(deleted).toEqual(['行 3']);
+    expect(names()).toEqual(['行 2', '行 4']);
+  });
+
+  test('a row with the same entity twice keeps one key each', async () => {
+    await openList(page([...demoRows(2), ...demoRows(1)]));
+    expect(screen.getAllByText('行 1')).toHaveLength(2);
+    const list = topOf(screen.UNSAFE_getAllByType(FlatList));
+    const keys = list.props.data.map((row: unknown, i: number) => list.props.keyExtractor(row, i));
+    expect(new Set(keys).size).toBe(3);
+  });
+
+  test('only an opened row\'s "删除" takes the keyboard\'s focus', async () => {
+    await openDeletable(page(demoRows(3)));
+    const focusable = () => deleteActions().map((a) => [a.props.focusable, a.props.tabIndex]);
+    const closed = [false, -1];
+    expect(focusable()).toEqual([closed, closed, closed]);
+    swipe(1, -120);
+    expect(focusable()).toEqual([closed, [true, 0], closed]);
+  });
+
+  test('a row grabbed while it settles moves on from where it stands, not from its end', async () => {
+    await openDeletable(page(demoRows(3)));
+    const actionWidth = ScreenUtil.screenWidth / 4;
+    // The phone moves the row on its UI thread; asked, it says the opening row has come
+    // four tenths of the way.
+    const getValue = jest.mocked(NativeModules.NativeAnimatedModule.getValue);
+    try {
+      swipe(1, -120);
+      // A tap closes it; the phone moves the row on its UI thread and, asked at once,
+      // says it has come four tenths of the way back.
+      fireEvent.press(
+        screen.getByTestId('list-row-swipe-1-close', { includeHiddenElements: true }),
+      );
+      getValue.mockImplementation((_tag: number, reply: (value: number) => void) =>
+        reply(-0.6 * actionWidth),
+      );
+      // Taken there and pushed 10 points left: past half the action, so the row opens
+      // again; taken from its closed end it would have stayed closed.
+      swipe(1, -10);
+      expect(isOpen(1)).toBe(true);
+    } finally {
+      getValue.mockReset();
+    }
   });
 });
 

@@ -30,6 +30,12 @@ export interface BaseListOptions<E extends BaseEntity> extends Omit<
   deletable?: boolean;
   /** The row view of one entity. */
   buildListItem: (entity: E, index: number) => ReactNode;
+  /**
+   * What identifies the entity among the rows (its id where it has one). A row keeps its
+   * own state, such as an opened delete action, by it: keyed by position, a row taken out
+   * or a new one at the top would hand that state to another entity.
+   */
+  itemKey: (entity: E, index: number) => string;
   /** A tap on a row. */
   itemClicked?: (context: BaseListControllerState<E>, index: number) => void;
   /** The user confirmed the deletion of a row. */
@@ -113,6 +119,10 @@ export class BaseListControllerState<E extends BaseEntity>
     return this.listHooks.buildListItem(entity, index);
   }
 
+  itemKey(entity: E, index: number): string {
+    return this.listHooks.itemKey(entity, index);
+  }
+
   itemClicked(context: this, index: number): void {
     this.listHooks.itemClicked?.(context, index);
   }
@@ -190,8 +200,14 @@ export class BaseListControllerState<E extends BaseEntity>
     }, 0);
   }
 
-  /** The delete action of a row: asks first, then hands the row's index to the screen. */
+  /**
+   * The delete action of a row: asks first, then hands the row's index to the screen. The
+   * index is taken again when the resident confirms: rows taken out meanwhile (an earlier
+   * deletion's answer) move the row, and a row gone by then is not deleted.
+   */
   confirmDelete(index: number): void {
+    const entity = this.rows[index];
+    if (entity === undefined) return;
     showSecondConfirmDialog(
       this,
       108,
@@ -201,7 +217,10 @@ export class BaseListControllerState<E extends BaseEntity>
       '取消',
       '确定',
       () => undefined,
-      () => this.deleteMethodImplement(index),
+      () => {
+        const at = this.rows.indexOf(entity);
+        if (at >= 0) this.deleteMethodImplement(at);
+      },
     );
   }
 }

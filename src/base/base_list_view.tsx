@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ColorValue } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import type { ColorValue, ListRenderItem } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenUtil } from '../common/screen_util';
@@ -20,6 +21,8 @@ export interface BaseListViewSource<E extends BaseEntity> {
     itemAccessibilityLabel?: (entity: E, index: number) => string | undefined;
     itemAccessibilityRole?: (entity: E, index: number) => ListRowRole;
   };
+  /** What identifies a row's entity: rows keep their own state (an opened swipe) by it. */
+  itemKey(entity: E, index: number): string;
   readonly noData: boolean;
   readonly deletable: boolean;
   readonly backgroundColor: ColorValue;
@@ -36,15 +39,15 @@ export interface BaseListViewSource<E extends BaseEntity> {
   _loadMoreData(): void;
 }
 
-function ListRow<E extends BaseEntity>({
-  list,
-  entity,
-  index,
-}: {
+type ListRowProps<E extends BaseEntity> = {
   list: BaseListViewSource<E>;
   entity: E;
   index: number;
-}) {
+  /** The list's revision: a row is redrawn when the list changed, not when it scrolled. */
+  revision: number;
+};
+
+function ListRowView<E extends BaseEntity>({ list, entity, index }: ListRowProps<E>) {
   const role = list.listHooks.itemAccessibilityRole?.(entity, index) ?? 'button';
   // A button hides what it holds: buttons inside it could not be reached.
   const block = role === 'block';
@@ -68,11 +71,37 @@ function ListRow<E extends BaseEntity>({
   );
 }
 
+const ListRow = memo(ListRowView) as typeof ListRowView;
+
+/**
+ * The keys of `rows` by `itemKey`. An entity the back end sent twice (a page that
+ * shifted as new rows arrived at the top) gets its key with a count, so each row
+ * still has a key of its own.
+ */
+export function rowKeys<E>(rows: readonly E[], itemKey: (entity: E, index: number) => string) {
+  const seen = new Map<string, number>();
+  return rows.map((entity, index) => {
+    const key = itemKey(entity, index);
+    const count = seen.get(key) ?? 0;
+    seen.set(key, count + 1);
+    return count === 0 ? key : `${key}#${count}`;
+  });
+}
+
 /**
  * The content of a list screen: the header block, then the no-data view or the rows.
  * Rows are virtualised, so lists of hundreds of rows only build what is on screen.
  */
 export function BaseListView<E extends BaseEntity>({ list }: { list: BaseListViewSource<E> }) {
+  const { revision, rows } = list;
+  // The rows are the same array when a row was taken out in place: the revision says so.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const keys = useMemo(() => rowKeys(rows, (e, i) => list.itemKey(e, i)), [list, rows, revision]);
+  const keyExtractor = useCallback((_: E, index: number) => keys[index] ?? String(index), [keys]);
+  const renderItem = useCallback<ListRenderItem<E>>(
+    ({ item, index }) => <ListRow list={list} entity={item} index={index} revision={revision} />,
+    [list, revision],
+  );
   const header =
     list.headerView == null ? null : (
       <View style={{ height: ScreenUtil.h(list.headerHeight) }}>{list.headerView}</View>
@@ -97,8 +126,8 @@ export function BaseListView<E extends BaseEntity>({ list }: { list: BaseListVie
         style={[styles.column, { backgroundColor: list.backgroundColor }]}
         data={list.rows}
         extraData={list.revision}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => <ListRow list={list} entity={item} index={index} />}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
         refreshing={controller.refreshing}
         onRefresh={() => list._handleRefresh()}
         loadMore={loadMore}

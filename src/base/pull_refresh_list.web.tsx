@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { FlatList, StyleSheet, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, View as ViewHandle } from 'react-native';
+import { FlatList, InteractionManager, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { PAGE_SIZE } from './base_model';
+import { useDragClickGuard } from './drag_click_guard';
 import type { PullRefreshListProps } from './pull_refresh_types';
 import type { PullPhase } from './refresh_indicators';
 import {
@@ -20,6 +22,16 @@ const RESISTANCE = PULL_RESISTANCE;
 
 /** The end is near once less than a fifth of the visible height remains below it. */
 const END_THRESHOLD = 0.2;
+
+/** The screens of rows the list keeps drawn, the visible one in the middle. */
+const WINDOW_SCREENS = 7;
+
+// The list draws the rows that come into its window in a task it leaves until after
+// interactions, which react-native-web runs in the browser's idle callback; under a
+// turning wheel or while the page keeps drawing that may never come, and the wheel would
+// stop at the last drawn row. With a deadline those tasks run from a timer instead, a
+// few milliseconds at a time.
+InteractionManager.setDeadline(8);
 
 type ScrollMetrics = { offset: number; visible: number; content: number };
 
@@ -57,12 +69,18 @@ export function PullRefreshList<T>({
   const [pulled, setPulled] = useState(0);
   const [atTop, setAtTop] = useState(true);
   const settled = useRefreshPhase(refreshing);
+  // A pull that starts on a row ends, with the mouse, in a click on a row: a drag of the
+  // list is never a tap on one of its rows.
+  const box = useRef<ViewHandle>(null);
+  const guard = useDragClickGuard(box);
 
   const pull = Gesture.Pan()
     .runOnJS(true)
     .enabled(atTop && settled === undefined)
     .activeOffsetY(10)
     .failOffsetX([-20, 20])
+    .onBegin(() => guard.began())
+    .onStart(() => guard.dragged())
     .onUpdate((e) => setPulled(Math.max(0, e.translationY) * RESISTANCE))
     .onEnd((e) => {
       if (Math.max(0, e.translationY) * RESISTANCE >= PULL_HEADER_HEIGHT) onRefresh();
@@ -100,7 +118,7 @@ export function PullRefreshList<T>({
 
   return (
     <GestureDetector gesture={pull} touchAction={atTop ? 'pan-down' : undefined} userSelect="none">
-      <View style={styles.column}>
+      <View ref={box} style={styles.column}>
         {phase === undefined ? null : (
           <View style={[styles.header, { height: headerHeight }]}>
             <PullHeaderView phase={phase} />
@@ -108,11 +126,11 @@ export function PullRefreshList<T>({
         )}
         <FlatList
           {...list}
-          // Every row loaded so far is drawn. The list would otherwise draw the rows past
-          // its first screen only once the page is idle, which under a turning wheel or a
-          // running animation may not come: the wheel would stop at the last drawn row.
-          // Rows arrive a page at a time, so a browser holds them well.
-          initialNumToRender={Math.max(list.initialNumToRender ?? 10, list.data?.length ?? 0)}
+          // Only the rows near the window are drawn: a few screens above and below it. The
+          // first page is drawn whole, so that the end measured below is that of a page of
+          // rows, not of the first few.
+          initialNumToRender={list.initialNumToRender ?? PAGE_SIZE}
+          windowSize={list.windowSize ?? WINDOW_SCREENS}
           onScroll={scrolled}
           onLayout={(e) => {
             metrics.current = { ...metrics.current, visible: e.nativeEvent.layout.height };

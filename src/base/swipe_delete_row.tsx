@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { View as ViewHandle } from 'react-native';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -8,6 +8,7 @@ import { ScreenUtil } from '../common/screen_util';
 import { TextStyleMs } from '../common/text_style_ms';
 import { ColorUtils } from '../utils/color_utils';
 import { Text } from '../widgets/app_text';
+import { useDragClickGuard } from './drag_click_guard';
 import { DeleteIcon } from './list_icons';
 
 const DELETE_RED = ColorUtils.change('#FFFF3030') ?? '#FF3030FF';
@@ -19,12 +20,6 @@ export function settledOpen(dragged: number, actionWidth: number, velocityX: num
   if (velocityX > 800) return false;
   return dragged < -actionWidth / 2;
 }
-
-type ClickTarget = {
-  addEventListener(type: 'click', listener: (e: ClickEvent) => void, capture: boolean): void;
-  removeEventListener(type: 'click', listener: (e: ClickEvent) => void, capture: boolean): void;
-};
-type ClickEvent = { stopPropagation(): void; preventDefault(): void };
 
 /**
  * A row that a swipe from right to left opens onto one delete action, a quarter of the
@@ -47,26 +42,13 @@ export function SwipeDeleteRow({
   const [rowWidth, setRowWidth] = useState(ScreenUtil.screenWidth);
   const [open, setOpen] = useState(false);
   const offset = useRef(new Animated.Value(0)).current;
-  // Where the drag started from, and whether the pointer has dragged the row since it
-  // went down: in a browser the press that ends a drag still arrives as a click.
-  const from = useRef(0);
-  const dragged = useRef(false);
+  // Where the drag started from: where the row stood when the finger took it, which,
+  // while it settles, is somewhere on its way. Phones report that place a moment later
+  // (the row moves on their UI thread); until then it is null and the row stays put.
+  const from = useRef<number | null>(0);
   const box = useRef<ViewHandle>(null);
+  const guard = useDragClickGuard(box);
   const actionWidth = rowWidth / 4;
-
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = box.current as unknown as ClickTarget | null;
-    if (node === null) return;
-    const swallow = (e: ClickEvent) => {
-      if (!dragged.current) return;
-      dragged.current = false;
-      e.stopPropagation();
-      e.preventDefault();
-    };
-    node.addEventListener('click', swallow, true);
-    return () => node.removeEventListener('click', swallow, true);
-  }, []);
 
   const settle = (toOpen: boolean) => {
     setOpen(toOpen);
@@ -77,28 +59,37 @@ export function SwipeDeleteRow({
       useNativeDriver: Platform.OS !== 'web',
     }).start();
   };
+  const settleRef = useRef(settle);
+  settleRef.current = settle;
 
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    // Leftward opens; once open, rightward closes as well.
-    .activeOffsetX(open ? [-10, 10] : -10)
-    .failOffsetY([-10, 10])
-    .onBegin(() => {
-      dragged.current = false;
-    })
-    .onStart(() => {
-      dragged.current = true;
-      offset.stopAnimation();
-      from.current = open ? -actionWidth : 0;
-    })
-    .onUpdate((e) => {
-      offset.setValue(Math.min(0, Math.max(-actionWidth, from.current + e.translationX)));
-    })
-    .onEnd((e) => {
-      const at = Math.min(0, Math.max(-actionWidth, from.current + e.translationX));
-      settle(settledOpen(at, actionWidth, e.velocityX));
-    })
-    .withTestId(testID === undefined ? 'swipe-row' : `${testID}-pan`);
+  // One gesture while the row's state holds: a new one each render would make the
+  // gesture handler configure the row afresh on every redraw of the list.
+  const pan = useMemo(() => {
+    const clamp = (x: number) => Math.min(0, Math.max(-actionWidth, x));
+    return (
+      Gesture.Pan()
+        .runOnJS(true)
+        // Leftward opens; once open, rightward closes as well.
+        .activeOffsetX(open ? [-10, 10] : -10)
+        .failOffsetY([-10, 10])
+        .onBegin(() => guard.began())
+        .onStart(() => {
+          guard.dragged();
+          from.current = null;
+          offset.stopAnimation((at) => {
+            from.current = at;
+          });
+        })
+        .onUpdate((e) => {
+          if (from.current !== null) offset.setValue(clamp(from.current + e.translationX));
+        })
+        .onEnd((e) => {
+          const start = from.current ?? (open ? -actionWidth : 0);
+          settleRef.current(settledOpen(clamp(start + e.translationX), actionWidth, e.velocityX));
+        })
+        .withTestId(testID === undefined ? 'swipe-row' : `${testID}-pan`)
+    );
+  }, [open, actionWidth, testID, offset, guard]);
 
   return (
     <GestureDetector gesture={pan} touchAction="pan-y" userSelect="none">
@@ -130,6 +121,10 @@ export function SwipeDeleteRow({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="删除"
+            // Out of view while the row is closed, so out of the keyboard's reach too
+            // (`tabIndex` in a browser, `focusable` on phones).
+            focusable={open}
+            tabIndex={open ? 0 : -1}
             style={styles.action}
             onPress={() => {
               settle(false);
@@ -153,7 +148,9 @@ export function SwipeDeleteRow({
 }
 
 const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
+  // In a browser a hidden overflow still scrolls to show what takes the focus, which would
+  // shift the row and show its action while it stays closed; a clipped one never scrolls.
+  clip: { overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
   actionBox: { position: 'absolute', top: 0, bottom: 0, right: 0 },
   action: {
     flex: 1,

@@ -25,6 +25,8 @@ export function DemoList({ onState, ...options }: DemoListProps) {
           <Text>{entity.name}</Text>
         </View>
       ),
+    itemKey: (entity) =>
+      entity.isHeader ? `group:${entity.headerTitleString ?? ''}` : entity.name,
     ...options,
   });
   onState?.(list);

@@ -42,6 +42,7 @@ export function ElectricityListViewController() {
     title: '智慧用电',
     model,
     buildListItem: (entity) => <ElectricityListItem entity={entity} delegate={delegate} />,
+    itemKey: (card) => card.account,
     itemClicked: (state, index) => {
       const entity = state.rows[index];
       if (entity !== undefined) void pushElectricityPayListVC(entity.account);

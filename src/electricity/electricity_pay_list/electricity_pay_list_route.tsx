@@ -63,6 +63,8 @@ export function ElectricityPayListVC({ account }: { account: string }) {
     title: '充值记录',
     model,
     buildListItem: (entity) => <ElectricityPayListItem entity={entity} />,
+    // A record carries no id; the rows hold no state of their own and only grow at the end.
+    itemKey: (_, index) => String(index),
   });
   return <BaseScreen state={list} />;
 }

@@ -87,6 +87,11 @@ export function HouseCardListController() {
             decide(list, card, VerifyDecision.approve),
           ),
       }),
+    // A group's title by its text; a card by its relation to the place, within its group.
+    itemKey: (entity, index) =>
+      entity.isHeader
+        ? `group:${entity.headerTitleString ?? ''}`
+        : `card:${entity.cardGroup ?? ''}:${entity.uarId ?? entity.id ?? `#${index}`}`,
     itemClicked: (state, index) => {
       const entity = state.rows[index];
       if (entity === undefined || entity.isHeader) return;

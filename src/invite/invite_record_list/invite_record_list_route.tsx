@@ -59,6 +59,7 @@ export function InviteRecordListViewController() {
     model: state.model,
     backgroundColor: ColorUtils.getLineAndGreyBgColor(),
     buildListItem: (entity) => configMessageListItem(entity, state),
+    itemKey: (record) => record.vistiId,
     // A record opens nothing; its own buttons cancel or resend the invitation.
     itemAccessibilityRole: () => 'block',
     initDefaultState: (screen) => {

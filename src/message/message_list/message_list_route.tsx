@@ -61,6 +61,8 @@ export function MessageListController() {
     backgroundColor: ColorUtils.backgroundColor(),
     deletable: true,
     buildListItem: (entity) => <MessageListItem entity={entity} />,
+    // The message's id, the "msgId" its deletion sends.
+    itemKey: (message) => message.id,
     itemAccessibilityLabel: (entity) => entity.title,
     itemClicked,
     deleteMethodImplement: (index) => void deleteMessage(list, index),

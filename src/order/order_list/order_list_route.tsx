@@ -16,6 +16,7 @@ export function OrderListViewController() {
     model,
     backgroundColor: ColorUtils.backgroundColor(),
     buildListItem: (entity) => <OrderListItem entity={entity} />,
+    itemKey: (order) => order.tradeNo,
     itemClicked: (state, index) => {
       const order = state.rows[index];
       if (order !== undefined) void pushOrderDetailViewController(order);
