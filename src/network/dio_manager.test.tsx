@@ -17,11 +17,33 @@ import type { HttpAnswer } from './transport';
 // texts reaching the error action, the sign-out on "signed in elsewhere".
 
 let answerNext: () => Promise<HttpAnswer>;
+/** The test's own requests; the screens' requests are answered apart, with an empty page. */
+const TEST_PATH = '/union/x';
+let screenRequests: string[];
 
 beforeEach(async () => {
   await renderApp();
-  DioManager.instance.useTransport({ post: () => answerNext() });
+  screenRequests = [];
+  DioManager.instance.useTransport({
+    post: (request) => {
+      if (new URL(request.url).pathname === TEST_PATH) return answerNext();
+      screenRequests.push(request.url);
+      return Promise.resolve({ status: 200, text: '{"code":200,"result":{"records":[]}}' });
+    },
+  });
 });
+
+/**
+ * Opens the message list and waits until its own first request has been answered, so
+ * that the session ends by the test's request alone, on the clock the test chose.
+ */
+async function openMessageList() {
+  await act(async () => {
+    void pushNamed('message');
+  });
+  await waitFor(() => expect(screenRequests).toHaveLength(1));
+  await settle();
+}
 
 function deferred() {
   let resolve!: (a: HttpAnswer) => void;
@@ -37,7 +59,7 @@ describe('the loading overlay of a request', () => {
     answerNext = () => wire.promise;
     const success = jest.fn();
     await act(async () => {
-      DioManager.instance.post(null, '/union/x', {}, success);
+      DioManager.instance.post(null, TEST_PATH, {}, success);
     });
     expect(screen.getByText('Loading...')).toBeTruthy();
     await act(async () => wire.resolve({ status: 200, text: '{"code":200,"result":{}}' }));
@@ -52,7 +74,7 @@ describe('the loading overlay of a request', () => {
     });
     const wire = deferred();
     answerNext = () => wire.promise;
-    await act(async () => DioManager.instance.post(null, '/union/x', {}));
+    await act(async () => DioManager.instance.post(null, TEST_PATH, {}));
     expect(routeStack()).toEqual(['home', 'user_setting', 'dialog']);
     await act(async () => pop()); // the resident closes the overlay
     await act(async () => wire.resolve({ status: 200, text: '{"code":200}' }));
@@ -61,15 +83,13 @@ describe('the loading overlay of a request', () => {
   });
 
   test('code 102: the overlay closes, the sign-out shows its text, the start page follows a second later', async () => {
+    await openMessageList();
     answerNext = async () => ({ status: 200, text: '{"code":102,"message":"x"}' });
-    await act(async () => {
-      void pushNamed('message');
-    });
     // The restart's second runs on a fake clock.
     startFakeClock();
     const success = jest.fn();
     const error = jest.fn();
-    await act(async () => DioManager.instance.post(null, '/union/x', {}, success, error));
+    await act(async () => DioManager.instance.post(null, TEST_PATH, {}, success, error));
     await advance(0);
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(screen.getByText('该账号已在其他地方登录，请重新登录')).toBeTruthy();
@@ -89,8 +109,8 @@ describe('"signed in elsewhere" answered late', () => {
   let restarts: jest.SpyInstance;
   let notices: number;
 
+  // Each test moves the clock itself from the moment its requests go out.
   beforeEach(() => {
-    jest.useFakeTimers();
     restarts = jest.spyOn(RestartWidget, 'restartApp');
     notices = 0;
   });
@@ -124,7 +144,7 @@ describe('"signed in elsewhere" answered late', () => {
   function postAll(count: number) {
     const actions = { success: jest.fn(), error: jest.fn() };
     for (let i = 0; i < count; i++) {
-      DioManager.instance.post(null, '/union/x', {}, actions.success, actions.error);
+      DioManager.instance.post(null, TEST_PATH, {}, actions.success, actions.error);
     }
     return actions;
   }
@@ -135,9 +155,8 @@ describe('"signed in elsewhere" answered late', () => {
   ])(
     'three answered %s: one notice, one restart; the new session still signs out',
     async (_name, delays) => {
-      await act(async () => {
-        void pushNamed('message');
-      });
+      await openMessageList();
+      jest.useFakeTimers();
       answersAfter([...delays]);
       const early = await act(async () => postAll(3));
       await advance(3000);
@@ -160,6 +179,7 @@ describe('"signed in elsewhere" answered late', () => {
   );
 
   test("an answer after the resident's own sign-out does not sign out a second time", async () => {
+    jest.useFakeTimers();
     answersAfter([1500]);
     const early = await act(async () => postAll(1));
     await act(async () => AppUtils.userLogout(null, '正在退出请稍后...'));
