@@ -1,7 +1,7 @@
 // The bench's first openings: for three screens and one dialog, milliseconds from the
 // pointer-down of the tap that opens it to the first frame that shows its text, as the page
 // itself sees them, at the first opening and at a later one. Each opening waits until the
-// page has been idle: nothing fetched for a while and the browser's idle periods whole, so
+// page has been idle: nothing fetched for a while and idle periods given by the browser, so
 // whatever the page fetches ahead by itself has come in.
 //
 // A resident who has answered the first-run dialog and is signed out walks, twice: the my
@@ -55,8 +55,8 @@ async function untilTop(page, name) {
 }
 
 /**
- * Until the page has fetched no script for 1 s and then gave five idle periods in a row
- * whole (50 ms each, none cut short by work).
+ * Until the page has fetched no script for a second and then had five idle periods in a
+ * row (none forced by the time-out), with still no script fetched.
  */
 async function untilIdle(page) {
   const scripts = () =>
@@ -64,27 +64,30 @@ async function untilIdle(page) {
       () =>
         performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script').length,
     );
-  let seen = await scripts();
-  for (let quietSince = Date.now(); Date.now() - quietSince < 1000;) {
-    await new Promise((r) => setTimeout(r, 100));
-    const now = await scripts();
-    if (now !== seen) {
-      seen = now;
-      quietSince = Date.now();
+  for (;;) {
+    let seen = await scripts();
+    for (let quietSince = Date.now(); Date.now() - quietSince < 1000;) {
+      await new Promise((r) => setTimeout(r, 100));
+      const now = await scripts();
+      if (now !== seen) {
+        seen = now;
+        quietSince = Date.now();
+      }
     }
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          let idle = 0;
+          const check = (deadline) => {
+            idle = deadline.didTimeout ? 0 : idle + 1;
+            if (idle >= 5) resolve();
+            else requestIdleCallback(check, { timeout: 1000 });
+          };
+          requestIdleCallback(check, { timeout: 1000 });
+        }),
+    );
+    if ((await scripts()) === seen) return;
   }
-  await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        let whole = 0;
-        const check = (deadline) => {
-          whole = !deadline.didTimeout && deadline.timeRemaining() >= 45 ? whole + 1 : 0;
-          if (whole >= 5) resolve();
-          else requestIdleCallback(check, { timeout: 1000 });
-        };
-        requestIdleCallback(check, { timeout: 1000 });
-      }),
-  );
 }
 
 const locate = (page, { text, role, name }) =>
