@@ -111,7 +111,7 @@ describe('first openings on an idle page', () => {
       { target: signIn, shows: '当您登录应用时', chunk: /\/confirm_box_content-[0-9a-f]+\.js$/ },
     ];
 
-    const first = [];
+    const first: number[] = [];
     for (const { target, shows, chunk } of openings) {
       await untilIdle(page);
       const opened = await tapUntilShown(page, target, shows);
@@ -129,7 +129,7 @@ describe('first openings on an idle page', () => {
     await page.getByRole('button', { name: '取消', exact: true }).click();
     await page.evaluate(() => globalThis.devApp.pop());
     await waitForTop(page, 'home');
-    const later = [];
+    const later: number[] = [];
     for (const { target, shows } of openings) {
       await untilIdle(page);
       const opened = await tapUntilShown(page, target, shows);
