@@ -39,7 +39,8 @@ const scriptsFetched = (page: Page): Promise<Script[]> =>
  * itself has come.
  */
 async function untilIdle(page: Page): Promise<void> {
-  for (;;) {
+  for (const deadline = Date.now() + 120000; ;) {
+    if (Date.now() > deadline) throw new Error('the page kept fetching scripts for 2 min');
     let seen = (await scriptsFetched(page)).length;
     for (let quietSince = Date.now(); Date.now() - quietSince < 1000;) {
       await page.waitForTimeout(100);
@@ -51,7 +52,9 @@ async function untilIdle(page: Page): Promise<void> {
     }
     await page.evaluate(
       () =>
-        new Promise<void>((resolve) => {
+        new Promise<void>((resolve, reject) => {
+          // A page that is never idle ends the wait rather than hanging it.
+          setTimeout(() => reject(new Error('the page gave no idle periods for 60 s')), 60000);
           let idle = 0;
           const check = (deadline: IdleDeadline) => {
             idle = deadline.didTimeout ? 0 : idle + 1;

@@ -64,7 +64,8 @@ async function untilIdle(page) {
       () =>
         performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script').length,
     );
-  for (;;) {
+  for (const deadline = Date.now() + 120000; ;) {
+    if (Date.now() > deadline) throw new Error('the page kept fetching scripts for 2 min');
     let seen = await scripts();
     for (let quietSince = Date.now(); Date.now() - quietSince < 1000;) {
       await new Promise((r) => setTimeout(r, 100));
@@ -76,7 +77,9 @@ async function untilIdle(page) {
     }
     await page.evaluate(
       () =>
-        new Promise((resolve) => {
+        new Promise((resolve, reject) => {
+          // A page that is never idle ends the wait rather than hanging it.
+          setTimeout(() => reject(new Error('the page gave no idle periods for 60 s')), 60000);
           let idle = 0;
           const check = (deadline) => {
             idle = deadline.didTimeout ? 0 : idle + 1;

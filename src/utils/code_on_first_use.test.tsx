@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { contentOnFirstUse } from '../dialog/content_on_first_use';
 import { ScreenErrorBoundary } from '../routes/screen_error_boundary';
+import { deferred } from '../test_support/deferred';
 import { Text } from '../widgets/app_text';
 import * as errorLog from './error_log_handle';
 import { screenOnFirstUse } from './code_on_first_use';
@@ -12,16 +13,6 @@ type Props = { text: string };
 
 function Page({ text }: Props) {
   return <Text>{text}</Text>;
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: Error) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 type Made = (load: () => Promise<ComponentType<Props>>) => ComponentType<Props>;
