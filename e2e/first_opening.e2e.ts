@@ -34,37 +34,21 @@ const scriptsFetched = (page: Page): Promise<Script[]> =>
   );
 
 /**
- * Until the page has fetched no script for a second and then had five idle periods in a
- * row (none forced by the time-out), with still no script fetched: whatever it fetches by
- * itself has come.
+ * Until the page has fetched no script for five seconds. What the app fetches ahead, it
+ * fetches a piece at a time, each once the page is idle or at the latest 2 s after the one
+ * before, so a page this quiet has all of it. (Idle periods themselves are no measure here:
+ * the browser grants none for long stretches while the page's main thread does nothing.)
  */
-async function untilIdle(page: Page): Promise<void> {
-  for (const deadline = Date.now() + 120000; ;) {
-    if (Date.now() > deadline) throw new Error('the page kept fetching scripts for 2 min');
-    let seen = (await scriptsFetched(page)).length;
-    for (let quietSince = Date.now(); Date.now() - quietSince < 1000;) {
-      await page.waitForTimeout(100);
-      const now = (await scriptsFetched(page)).length;
-      if (now !== seen) {
-        seen = now;
-        quietSince = Date.now();
-      }
+async function untilQuiet(page: Page): Promise<void> {
+  const scripts = async () => (await scriptsFetched(page)).length;
+  let seen = await scripts();
+  for (let quietSince = Date.now(); Date.now() - quietSince < 5000;) {
+    await new Promise((r) => setTimeout(r, 100));
+    const now = await scripts();
+    if (now !== seen) {
+      seen = now;
+      quietSince = Date.now();
     }
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          // A page that is never idle ends the wait rather than hanging it.
-          setTimeout(() => reject(new Error('the page gave no idle periods for 60 s')), 60000);
-          let idle = 0;
-          const check = (deadline: IdleDeadline) => {
-            idle = deadline.didTimeout ? 0 : idle + 1;
-            if (idle >= 5) resolve();
-            else requestIdleCallback(check, { timeout: 1000 });
-          };
-          requestIdleCallback(check, { timeout: 1000 });
-        }),
-    );
-    if ((await scriptsFetched(page)).length === seen) return;
   }
 }
 
@@ -116,7 +100,7 @@ describe('first openings on an idle page', () => {
 
     const first: number[] = [];
     for (const { target, shows, chunk } of openings) {
-      await untilIdle(page);
+      await untilQuiet(page);
       const opened = await tapUntilShown(page, target, shows);
       const scripts = await scriptsFetched(page);
       // Its code came before the tap, and the tap fetched nothing.
@@ -134,7 +118,7 @@ describe('first openings on an idle page', () => {
     await waitForTop(page, 'home');
     const later: number[] = [];
     for (const { target, shows } of openings) {
-      await untilIdle(page);
+      await untilQuiet(page);
       const opened = await tapUntilShown(page, target, shows);
       later.push(opened.shownAt - opened.tapAt);
     }

@@ -1,8 +1,8 @@
 // The bench's first openings: for three screens and one dialog, milliseconds from the
 // pointer-down of the tap that opens it to the first frame that shows its text, as the page
 // itself sees them, at the first opening and at a later one. Each opening waits until the
-// page has been idle: nothing fetched for a while and idle periods given by the browser, so
-// whatever the page fetches ahead by itself has come in.
+// page has been quiet (no script fetched for a while), so whatever the page fetches ahead by
+// itself has come in.
 //
 // A resident who has answered the first-run dialog and is signed out walks, twice: the my
 // page's "未登录" to the login screen, its "忘记密码？" to the forgotten-password screen and
@@ -55,41 +55,25 @@ async function untilTop(page, name) {
 }
 
 /**
- * Until the page has fetched no script for a second and then had five idle periods in a
- * row (none forced by the time-out), with still no script fetched.
+ * Until the page has fetched no script for three seconds. What the app fetches ahead, it
+ * fetches a piece at a time, each once the page is idle or at the latest 2 s after the one
+ * before, so a page this quiet has all of it. (Idle periods themselves are no measure here:
+ * the browser grants none for long stretches while the page's main thread does nothing.)
  */
-async function untilIdle(page) {
+async function untilQuiet(page) {
   const scripts = () =>
     page.evaluate(
       () =>
         performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script').length,
     );
-  for (const deadline = Date.now() + 120000; ;) {
-    if (Date.now() > deadline) throw new Error('the page kept fetching scripts for 2 min');
-    let seen = await scripts();
-    for (let quietSince = Date.now(); Date.now() - quietSince < 1000;) {
-      await new Promise((r) => setTimeout(r, 100));
-      const now = await scripts();
-      if (now !== seen) {
-        seen = now;
-        quietSince = Date.now();
-      }
+  let seen = await scripts();
+  for (let quietSince = Date.now(); Date.now() - quietSince < 3000;) {
+    await new Promise((r) => setTimeout(r, 100));
+    const now = await scripts();
+    if (now !== seen) {
+      seen = now;
+      quietSince = Date.now();
     }
-    await page.evaluate(
-      () =>
-        new Promise((resolve, reject) => {
-          // A page that is never idle ends the wait rather than hanging it.
-          setTimeout(() => reject(new Error('the page gave no idle periods for 60 s')), 60000);
-          let idle = 0;
-          const check = (deadline) => {
-            idle = deadline.didTimeout ? 0 : idle + 1;
-            if (idle >= 5) resolve();
-            else requestIdleCallback(check, { timeout: 1000 });
-          };
-          requestIdleCallback(check, { timeout: 1000 });
-        }),
-    );
-    if ((await scripts()) === seen) return;
   }
 }
 
@@ -99,7 +83,7 @@ const locate = (page, { text, role, name }) =>
 /** Pointer-down to the first frame with `shows` in the page, watched by the page. */
 async function openOnce(page, target) {
   await page.waitForFunction((t) => !document.body.textContent.includes(t), target.shows, WAIT);
-  await untilIdle(page);
+  await untilQuiet(page);
   await page.evaluate((shows) => {
     window.__openTapAt = undefined;
     window.__openShownAt = undefined;
