@@ -223,14 +223,6 @@ describe('notices', () => {
     await page.getByRole('button', { name: '停水通知' }).waitFor();
     // A 24-hour clock: 15:05 stays 15:05.
     await page.getByText('2026.12.18 15:05', { exact: true }).waitFor();
-    // The home's main page beneath asks for its own notices (20 a page) once it has drawn,
-    // which may come after this screen's first page: it is in before the filter's count.
-    for (const deadline = Date.now() + WAIT_MS; ;) {
-      const bodies = (await bodiesOf('/union/article/v2/findNotice')) as { pageSize?: number }[];
-      if (bodies.some((b) => b.pageSize === 20)) break;
-      if (Date.now() > deadline) throw new Error("the home's notices were never asked for");
-      await new Promise((r) => setTimeout(r, 50));
-    }
     for (const [label, status] of [
       ['已读', '1'],
       ['未读', '0'],

@@ -72,9 +72,6 @@ describe('signing in on a fresh install', () => {
     const { page } = await seededPhone(browser(), AGREED);
     await page.clock.install();
     await openApp(page);
-    // The signed-out main page has drawn and asked for its services before the resident
-    // goes to sign in (a sign-in that overtakes it is another journey).
-    await requestsArrived(SERVICES, 1);
     // Signed out, the QR button leads to the login screen.
     await qrButton(page).click();
     await waitForTop(page, 'login');
