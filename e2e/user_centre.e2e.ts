@@ -26,7 +26,10 @@ const browser = sharedBrowser();
 
 const RECORD = { nickname: '岚邑居民', mobile: '13800000001', avatar: null, name: '张三' };
 
-async function signedInPhone(extra: Record<string, string> = {}): Promise<Page> {
+async function signedInPhone(
+  extra: Record<string, string> = {},
+  beforeOpening: (page: Page) => Promise<unknown> = async () => undefined,
+): Promise<Page> {
   const { page } = await seededPhone(browser(), {
     ...AGREED,
     ...NO_AUTO_QR,
@@ -34,6 +37,7 @@ async function signedInPhone(extra: Record<string, string> = {}): Promise<Page> 
     profile: signedInProfile({ user: { code: 200, result: RECORD } }),
     ...extra,
   });
+  await beforeOpening(page);
   await openApp(page);
   return page;
 }
@@ -69,8 +73,9 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const chunk = (module: string) => new RegExp(`/${module}-[0-9a-f]+\\.js$`);
 
 /**
- * Holds the browser's fetch of a chunk back until `release`, so the resident can act
- * while the code is on its way; `asked` settles once the fetch has gone out.
+ * Holds the browser's fetches of a chunk back until `release`, so the resident can act
+ * while the code is on its way; `asked` settles once a fetch has gone out. Set before the
+ * app opens: an idle page fetches the chunk ahead by itself.
  */
 async function holdChunk(page: Page, module: string) {
   let release: () => void = () => undefined;
@@ -140,9 +145,11 @@ describe('settings', () => {
   });
 
   test('a second tap on the switch while the password dialog is on its way opens no second dialog', async () => {
-    const page = await signedInPhone();
+    let held = { asked: Promise.resolve(), release: () => undefined as void };
+    const page = await signedInPhone({}, async (p) => {
+      held = await holdChunk(p, 'pwd_confirm_content');
+    });
     await pushRoute(page, 'user_setting');
-    const held = await holdChunk(page, 'pwd_confirm_content');
     const toggle = page.getByRole('switch', { name: '进入我的房屋时需要验证' });
     const box = (await toggle.boundingBox())!;
     await tapWhere(page, box);
@@ -156,13 +163,15 @@ describe('settings', () => {
   });
 
   test('a password dialog whose code fails to arrive can be closed, and the next tap brings it', async () => {
-    const page = await signedInPhone();
+    // Every fetch fails until the first opening has failed, the page's own fetch ahead too.
+    const failing = chunk('pwd_confirm_content');
+    const page = await signedInPhone({}, (p) => p.route(failing, (route) => route.abort()));
     await pushRoute(page, 'user_setting');
-    await page.route(chunk('pwd_confirm_content'), (route) => route.abort(), { times: 1 });
     const toggle = page.getByRole('switch', { name: '进入我的房屋时需要验证' });
     await toggle.click();
     await button(page, '关闭').click();
     await waitForTop(page, 'user_setting');
+    await page.unroute(failing);
     await toggle.click();
     await page.getByText('请输入登录密码').waitFor();
     expect((await storedPreferences(page))['OPEN_HOUSE_CHECK']).toBe(true);
@@ -236,13 +245,15 @@ describe('the change of the bound number by SMS', () => {
   });
 
   test('a second tap on "下一步" while the new-number page is on its way opens it once', async () => {
-    const page = await signedInPhone();
+    let held = { asked: Promise.resolve(), release: () => undefined as void };
+    const page = await signedInPhone({}, async (p) => {
+      held = await holdChunk(p, 'modify_mobile_done_route');
+    });
     await pushRoute(page, 'modify_mobile_phone');
     await button(page, '发送验证码').click();
     await button(page, '59S').waitFor();
     await page.getByPlaceholder('请输入验证码').click();
     await page.keyboard.type('123456');
-    const held = await holdChunk(page, 'modify_mobile_done_route');
     const next = (await button(page, '下一步').boundingBox())!;
     await tapWhere(page, next);
     await held.asked;

@@ -36,6 +36,7 @@ import { gzipSync } from 'node:zlib';
 import { decode } from '@jridgewell/sourcemap-codec';
 import { chromium } from 'playwright-core';
 
+import { firstOpenFigures, firstOpenMedians, worstFirstOverLater } from './bench_first_open.mjs';
 import { longListFigures, longListReport } from './bench_long_list.mjs';
 import { PROJECT_ROOT, exportWebInto, isFinishedExport } from './build_e2e_export.mjs';
 import { startDevServer, startE2eBackend } from './e2e_backend.mjs';
@@ -59,6 +60,7 @@ const BUDGET = {
   bundleRatio: 2.5,
   tapMs: 100,
   heapKiBPerCycle: 1,
+  firstOpenOverLaterMs: 30,
 };
 
 function option(name, fallback) {
@@ -752,6 +754,10 @@ async function main() {
     );
     const long = longListReport(longList ?? [], { row, budgetRow, median });
 
+    const opens = await attempt('the first openings', () =>
+      firstOpenFigures({ browser, newPage, base: BASE, control, runs: RUNS }),
+    );
+
     const appBundle = bundleFigures(app.distDir);
     const blankBundle = blankDist ? bundleFigures(blankDist) : undefined;
 
@@ -805,6 +811,13 @@ async function main() {
           '',
         ),
       ],
+    );
+
+    // ---- first openings
+    console.log('\nfirst and later openings, idle page, pointer-down to drawn text (medians)\n');
+    printTable(
+      ['opening', 'first', 'later', 'first − later'],
+      firstOpenMedians(opens).map(([name, ...ms]) => [name, ...ms.map((v) => fmt(v, 'ms'))]),
     );
 
     // ---- the bundle
@@ -909,6 +922,12 @@ async function main() {
           'QR button tap to drawn code, median',
           median(tap),
           BUDGET.tapMs,
+          (v) => `${round(v)} ms`,
+        ),
+        budgetRow(
+          'first opening over a later one, the worst of four',
+          worstFirstOverLater(opens),
+          BUDGET.firstOpenOverLaterMs,
           (v) => `${round(v)} ms`,
         ),
         budgetRow(

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { routeStack } from '../common/navigation';
 import { prepareApp, renderApp } from '../test_support/render_app';
+import { deferred } from '../test_support/deferred';
 import { Text } from '../widgets/app_text';
 import { contentOnFirstUse } from './content_on_first_use';
 import type { DialogHandle } from './dialog_route';
@@ -16,16 +17,6 @@ type CardProps = { text: string };
 
 function Card({ text }: CardProps) {
   return <Text>{text}</Text>;
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: Error) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 async function open(Content: ComponentType<CardProps>): Promise<DialogHandle> {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { lazy, Suspense, useState } from 'react';
+
+import { codeOnFirstUse } from '../utils/code_on_first_use';
 
 /**
  * A dialog's content whose code arrives with the dialog's first opening, kept out of the
@@ -12,26 +13,5 @@ import { lazy, Suspense, useState } from 'react';
 export function contentOnFirstUse<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const arriving = () =>
-    lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (error) {
-        // React keeps a lazy component that failed failed for good; a fresh one lets the
-        // next opening fetch the code again, as the bundle loader allows after a failure.
-        Loaded = arriving();
-        throw error;
-      }
-    });
-  let Loaded = arriving();
-  function Content(props: P) {
-    // Held per dialog, so this dialog never swaps its content for a fresh one.
-    const [Arrived] = useState(() => Loaded);
-    return (
-      <Suspense fallback={null}>
-        <Arrived {...props} />
-      </Suspense>
-    );
-  }
-  return Content;
+  return codeOnFirstUse(load, null).Component;
 }

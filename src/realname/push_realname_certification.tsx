@@ -1,16 +1,14 @@
-import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
-
 import { pushPage } from '../common/navigation';
+import { screenOnFirstUse } from '../utils/code_on_first_use';
 import type { RealNameCertificationFields } from './realname_certification_state';
 
 export type { RealNameCertificationFields } from './realname_certification_state';
 
 // The screen arrives with its first opening: the user centre and the change of mobile
 // number import only this file.
-const Screen = lazy(async () => ({
-  default: (await import('./realname_certification_route')).RealNameCertificationViewController,
-}));
+const Screen = screenOnFirstUse(
+  async () => (await import('./realname_certification_route')).RealNameCertificationViewController,
+).Component;
 
 /**
  * Pushes the real-name certification screen as a page object with its four fields;
@@ -20,11 +18,7 @@ export function pushRealNameCertificationViewController(
   fields: RealNameCertificationFields,
 ): Promise<void> {
   let left: Promise<unknown> = Promise.resolve();
-  left = pushPage(() => (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
-      <Screen fields={fields} left={() => left} />
-    </Suspense>
-  ));
+  left = pushPage(() => <Screen fields={fields} left={() => left} />);
   return left.then(() => undefined);
 }
 

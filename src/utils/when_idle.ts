@@ -20,3 +20,23 @@ export function whenIdleAfterFirstFrame(work: () => Promise<unknown>): () => voi
     else clearTimeout(idle);
   };
 }
+
+/**
+ * Runs each of `works` in turn, each once the next frame is drawn and the app is idle
+ * again after the one before has settled, so that no run of them holds up a frame or a
+ * tap. A failure is that work's own; the next one runs all the same. Returns the cancel.
+ */
+export function oneByOneWhenIdle(works: readonly (() => Promise<unknown>)[]): () => void {
+  let cancelled = false;
+  let cancelNext = () => undefined as void;
+  const runFrom = (at: number) => {
+    const work = works[at];
+    if (cancelled || work === undefined) return;
+    cancelNext = whenIdleAfterFirstFrame(() => work().finally(() => runFrom(at + 1)));
+  };
+  runFrom(0);
+  return () => {
+    cancelled = true;
+    cancelNext();
+  };
+}

@@ -1,15 +1,17 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLoginModel, useSessionVersion, useUserModel } from '../../states/session_providers';
+import { codeOnFirstUse } from '../../utils/code_on_first_use';
 import { HomeMainState } from './home_main_state';
 
 // The page's list brings the gesture library along on web, which the start-up bundle
 // goes without: the view arrives in a chunk of its own, while the data starts loading
 // with the page.
-const HomeMainView = lazy(async () => ({
-  default: (await import('./home_main_view')).HomeMainView,
-}));
+const HomeMainView = codeOnFirstUse(
+  async () => (await import('./home_main_view')).HomeMainView,
+  null,
+).Component;
 
 /** The main page, the home shell's tab "首页". */
 export function HomeMain() {
@@ -28,9 +30,7 @@ export function HomeMain() {
 
   return (
     <View style={styles.page} testID="home-main-page">
-      <Suspense fallback={null}>
-        <HomeMainView state={state} />
-      </Suspense>
+      <HomeMainView state={state} />
     </View>
   );
 }

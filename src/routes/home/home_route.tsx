@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
 import { useLoginModel, useUserModel } from '../../states/session_providers';
-import { loadHomeMain, loadHomeMy } from './home_pages';
+import { HOME_MAIN, HOME_MY } from './home_pages';
 import { HomeRouteState } from './home_route_state';
 import { HomeTabBar } from './home_tab_bar';
 import type { HomeTabIndex } from './home_tab_look';
@@ -13,8 +13,8 @@ import { chooseTabLook } from './home_tab_look';
 // The two pages arrive in chunks of their own: start-up draws the shell and its QR
 // button without waiting for them, and the route table fetches them once the first
 // screen is up.
-const HomeMain = lazy(async () => ({ default: await loadHomeMain() }));
-const HomeMy = lazy(async () => ({ default: await loadHomeMy() }));
+const HomeMain = HOME_MAIN.Component;
+const HomeMy = HOME_MY.Component;
 
 /**
  * One page of the shell. Both stay mounted for the shell's life (state, scroll position,
@@ -30,7 +30,7 @@ function TabPage({ visible, children }: { visible: boolean; children: ReactNode 
       accessibilityElementsHidden={!visible}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
     >
-      <Suspense fallback={null}>{children}</Suspense>
+      {children}
     </View>
   );
 }
