@@ -117,10 +117,6 @@ describe('password sign-in', () => {
   test('on a plain-http page that is not a secure context, the session is sealed all the same and survives a reload', async () => {
     const url = backendUrl().replace('127.0.0.1', PLAIN_HTTP_HOST);
     const page = await phone(url);
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-    });
     await expect(page.evaluate(() => [isSecureContext, typeof crypto.subtle])).resolves.toEqual([
       false,
       'undefined',
@@ -129,7 +125,12 @@ describe('password sign-in', () => {
     await waitForTop(page, 'home');
     expect(await session(page)).toMatchObject({ signedIn: true, userId: '10001' });
     await page.waitForFunction(() => (localStorage.getItem('profile') ?? '').includes('enc1:'));
-    // The cipher library came in its own chunk, for this page only.
+    // The cipher library came in its own chunk, for this page only: read from the page's
+    // own record of what it fetched since it loaded, since the app may seal before the
+    // sign-in, as early as its start.
+    const scripts = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+    );
     expect(scripts.filter((path) => /\/profile_gcm_js-[0-9a-f]+\.js$/.test(path))).toHaveLength(1);
 
     await page.reload();
