@@ -85,6 +85,8 @@ describe('logs', () => {
   test('after a session change, the user-action log records pages pushed and popped', async () => {
     const page = await phone();
     await page.evaluate(() => globalThis.devApp.push('message'));
+    // Its first page in and its loading overlay gone, the list is the page a pop closes.
+    await page.getByText('系统通知1', { exact: true }).waitFor();
     await waitForTop(page, 'message');
     await page.evaluate(() => globalThis.devApp.pop());
     await waitForTop(page, 'home');
