@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { AGREED, openApp, seededPhone, sharedBrowser, waitForTop, WAIT_MS } from './support';
+import {
+  AGREED,
+  openApp,
+  openSignedIn,
+  seededPhone,
+  sharedBrowser,
+  waitForTop,
+  WAIT_MS,
+} from './support';
 
 // A first opening on a page that has been idle: the code of what a tap opens came in the
 // background meanwhile, so the tap finds it in and the screen or dialog draws at once, as
@@ -123,5 +131,40 @@ describe('first openings on an idle page', () => {
       later.push(opened.shownAt - opened.tapAt);
     }
     first.forEach((ms, at) => expect(ms).toBeLessThan(later[at]! + 250));
+  });
+});
+
+describe('a list screen on an idle page', () => {
+  test('"消息" on home: the message list draws its rows with its code and the list code already in, as fast as a later opening', async () => {
+    const page = await openSignedIn(browser());
+    const messages = page.getByRole('button', { name: '消息', exact: true });
+    await messages.waitFor();
+    const open = async () => {
+      await untilQuiet(page);
+      const opened = await tapUntilShown(page, messages, '系统通知1');
+      await page.evaluate(() => globalThis.devApp.pop());
+      await waitForTop(page, 'home');
+      return opened;
+    };
+
+    const first = await open();
+    const scripts = await scriptsFetched(page);
+    // The screen, the lists and the list gestures came before the tap; the tap fetched nothing.
+    const chunks = [
+      /\/message_list_route-[0-9a-f]+\.js$/,
+      /\/library_lists-[0-9a-f]+\.js$/,
+      /\/list_gesture_parts-[0-9a-f]+\.js$/,
+    ];
+    expect(
+      chunks.map((chunk) =>
+        scripts.filter((s) => chunk.test(s.name)).map((s) => s.end < first.tapAt),
+      ),
+    ).toEqual([[true], [true], [true]]);
+    expect(scripts.filter((s) => s.start >= first.tapAt).map((s) => s.name)).toEqual([]);
+
+    // A first drawing of the list held back (React keeps a suspended list's empty fallback
+    // for 300 ms) would be that much slower than a later opening.
+    const later = await open();
+    expect(first.shownAt - first.tapAt).toBeLessThan(later.shownAt - later.tapAt + 250);
   });
 });

@@ -36,7 +36,12 @@ import { gzipSync } from 'node:zlib';
 import { decode } from '@jridgewell/sourcemap-codec';
 import { chromium } from 'playwright-core';
 
-import { firstOpenFigures, firstOpenMedians, worstFirstOverLater } from './bench_first_open.mjs';
+import {
+  firstOpenFigures,
+  firstOpenMedians,
+  untilQuiet,
+  worstFirstOverLater,
+} from './bench_first_open.mjs';
 import { longListFigures, longListReport } from './bench_long_list.mjs';
 import { PROJECT_ROOT, exportWebInto, isFinishedExport } from './build_e2e_export.mjs';
 import { startDevServer, startE2eBackend } from './e2e_backend.mjs';
@@ -403,6 +408,9 @@ async function refreshCycles(browser, { silentConsole }) {
   page.on('console', () => consoleLines++);
   await page.goto(BASE);
   await untilDrawn(page, homeDrawn);
+  // The code the page fetches ahead once idle is in and evaluated before the first reading;
+  // still arriving, it would be counted as the cycles' growth.
+  await untilQuiet(page);
   const counting = await page.evaluate(() => typeof window.__liveTimers === 'function');
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.getByRole('button', { name: '打开二维码' }).click();
@@ -755,7 +763,7 @@ async function main() {
     const long = longListReport(longList ?? [], { row, budgetRow, median });
 
     const opens = await attempt('the first openings', () =>
-      firstOpenFigures({ browser, newPage, base: BASE, control, runs: RUNS }),
+      firstOpenFigures({ browser, newPage, base: BASE, control, runs: RUNS, signedIn: SIGNED_IN }),
     );
 
     const appBundle = bundleFigures(app.distDir);
@@ -925,7 +933,7 @@ async function main() {
           (v) => `${round(v)} ms`,
         ),
         budgetRow(
-          'first opening over a later one, the worst of four',
+          'first opening over a later one, the worst of five',
           worstFirstOverLater(opens),
           BUDGET.firstOpenOverLaterMs,
           (v) => `${round(v)} ms`,

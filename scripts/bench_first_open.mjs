@@ -1,4 +1,4 @@
-// The bench's first openings: for three screens and one dialog, milliseconds from the
+// The bench's first openings: for four screens and one dialog, milliseconds from the
 // pointer-down of the tap that opens it to the first frame that shows its text, as the page
 // itself sees them, at the first opening and at a later one. Each opening waits until the
 // page has been quiet (no script fetched for a while), so whatever the page fetches ahead by
@@ -7,7 +7,9 @@
 // A resident who has answered the first-run dialog and is signed out walks, twice: the my
 // page's "未登录" to the login screen, its "忘记密码？" to the forgotten-password screen and
 // back, its "登录" to the device-information notice and "取消", back to the my page, and
-// "关于我们" to the about page and back.
+// "关于我们" to the about page and back. A signed-in resident, on a page of their own, opens
+// the message list from home's "消息", twice: its rows are drawn by the list and its gestures,
+// which are code of their own too.
 
 /** What each opening is: the tap, and a text only the opened screen or dialog shows. */
 export const FIRST_OPEN_TARGETS = [
@@ -32,6 +34,14 @@ export const FIRST_OPEN_TARGETS = [
     back: true,
   },
 ];
+
+/** The list screen's opening, by a signed-in resident; back to home after it. */
+export const LIST_TARGET = {
+  name: 'message list, from home\'s "消息"',
+  tap: { role: 'button', name: '消息' },
+  shows: '系统通知1',
+  back: true,
+};
 
 const storedBool = (v) => JSON.stringify({ k: 'bool', v });
 const SIGNED_OUT = { HOME_MAIN_SHOW_AGREEMENT: storedBool(false) };
@@ -60,7 +70,7 @@ async function untilTop(page, name) {
  * before, so a page this quiet has all of it. (Idle periods themselves are no measure here:
  * the browser grants none for long stretches while the page's main thread does nothing.)
  */
-async function untilQuiet(page) {
+export async function untilQuiet(page) {
   const scripts = () =>
     page.evaluate(
       () =>
@@ -125,9 +135,10 @@ async function walk(page) {
  * `runs` fresh pages, each walked twice: the first and the later opening of each target,
  * in milliseconds, by target name.
  */
-export async function firstOpenFigures({ browser, newPage, base, control, runs }) {
-  const first = Object.fromEntries(FIRST_OPEN_TARGETS.map((t) => [t.name, []]));
-  const later = Object.fromEntries(FIRST_OPEN_TARGETS.map((t) => [t.name, []]));
+export async function firstOpenFigures({ browser, newPage, base, control, runs, signedIn }) {
+  const targets = [...FIRST_OPEN_TARGETS, LIST_TARGET];
+  const first = Object.fromEntries(targets.map((t) => [t.name, []]));
+  const later = Object.fromEntries(targets.map((t) => [t.name, []]));
   for (let i = 0; i < runs; i++) {
     await control('reset', {});
     const { context, page } = await newPage(browser, { seed: SIGNED_OUT });
@@ -145,6 +156,19 @@ export async function firstOpenFigures({ browser, newPage, base, control, runs }
       });
     } finally {
       await context.close();
+    }
+    await control('reset', {});
+    const listPage = await newPage(browser, { seed: signedIn });
+    try {
+      await listPage.page.goto(base);
+      await untilTop(listPage.page, 'home');
+      for (const opens of [first, later]) {
+        opens[LIST_TARGET.name].push(await openOnce(listPage.page, LIST_TARGET));
+        await listPage.page.evaluate(() => globalThis.devApp.pop());
+        await untilTop(listPage.page, 'home');
+      }
+    } finally {
+      await listPage.context.close();
     }
   }
   return { first, later };

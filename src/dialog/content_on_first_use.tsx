@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { codeOnFirstUse } from '../utils/code_on_first_use';
+import { codeOnFirstUse } from '../platform/code_on_first_use';
 
 /**
  * A dialog's content whose code arrives with the dialog's first opening, kept out of the

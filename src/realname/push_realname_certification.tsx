@@ -1,5 +1,5 @@
 import { pushPage } from '../common/navigation';
-import { screenOnFirstUse } from '../utils/code_on_first_use';
+import { screenOnFirstUse } from '../platform/code_on_first_use';
 import type { RealNameCertificationFields } from './realname_certification_state';
 
 export type { RealNameCertificationFields } from './realname_certification_state';

@@ -10,7 +10,7 @@ import type { RootStackParamList, RouteName } from '../common/route_names';
 import { DIALOG_ROUTE, PAGE_OBJECT_ROUTE, ROUTE_NAMES } from '../common/route_names';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { oneByOneWhenIdle } from '../utils/when_idle';
-import { screenOnFirstUse } from '../utils/code_on_first_use';
+import { screenOnFirstUse } from '../platform/code_on_first_use';
 import type { ScreenOnFirstUse } from './screen_code';
 import { codeAhead, SCREEN_CODE } from './screen_code';
 import { StartPageRoute } from './start_route/start_page_route';

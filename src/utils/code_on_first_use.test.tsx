@@ -6,7 +6,7 @@ import { ScreenErrorBoundary } from '../routes/screen_error_boundary';
 import { deferred } from '../test_support/deferred';
 import { Text } from '../widgets/app_text';
 import * as errorLog from './error_log_handle';
-import { screenOnFirstUse } from './code_on_first_use';
+import { screenOnFirstUse } from '../platform/code_on_first_use';
 import { oneByOneWhenIdle } from './when_idle';
 
 type Props = { text: string };

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLoginModel, useSessionVersion, useUserModel } from '../../states/session_providers';
-import { codeOnFirstUse } from '../../utils/code_on_first_use';
+import { codeOnFirstUse } from '../../platform/code_on_first_use';
 import { HomeMainState } from './home_main_state';
 
 // The page's list brings the gesture library along on web, which the start-up bundle

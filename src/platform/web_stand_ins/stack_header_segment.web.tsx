@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { lazy, Suspense } from 'react';
 
+import { codeOnFirstUse } from '../code_on_first_use';
 import type { TitleBarElements } from './stack_elements.web';
 import { titleBarElementsArrived } from './stack_elements.web';
 
@@ -10,18 +10,12 @@ import { titleBarElementsArrived } from './stack_elements.web';
 // bundle. The bundler hands the stack this module instead of its own; the stack's own
 // module, loaded here, is drawn with the same props, once the elements it takes from
 // stack_elements.web.tsx have arrived with it.
-const Library = lazy(async () => {
+const headerSegment = codeOnFirstUse<Record<string, unknown>>(async () => {
   const titleBar = (await import('./stack_title_bar.web')) as TitleBarElements & {
     HeaderSegment: ComponentType<Record<string, unknown>>;
   };
   titleBarElementsArrived(titleBar);
-  return { default: titleBar.HeaderSegment };
-});
+  return titleBar.HeaderSegment;
+}, null);
 
-export function HeaderSegment(props: Record<string, unknown>) {
-  return (
-    <Suspense fallback={null}>
-      <Library {...props} />
-    </Suspense>
-  );
-}
+export const HeaderSegment = headerSegment.Component;

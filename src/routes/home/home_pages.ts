@@ -1,4 +1,4 @@
-import { codeOnFirstUse } from '../../utils/code_on_first_use';
+import { codeOnFirstUse } from '../../platform/code_on_first_use';
 
 // The home shell's two pages, apart from the shell so that the route table can fetch them
 // ahead; once fetched, the shell draws them in its first render (a module is fetched

@@ -1,5 +1,5 @@
 import { pushPage } from '../../../common/navigation';
-import { screenOnFirstUse } from '../../../utils/code_on_first_use';
+import { screenOnFirstUse } from '../../../platform/code_on_first_use';
 
 // The page arrives with its first opening: the two screens that push it import only this
 // file. The page is pushed at once (white until its code is in), so the screen below is

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 export type CodeLoad<P extends object> = () => ComponentType<P> | Promise<ComponentType<P>>;
 
 export interface CodeOnFirstUse<P extends object> {
-  /** Draws `fallback` until the code is in, then the component itself. */
+  /** Draws the fallback until the code is in, then the component itself. */
   Component: ComponentType<P>;
   /** Fetches the code ahead, so that a later first drawing finds it in. */
   preload(): Promise<void>;
@@ -23,13 +23,15 @@ const isPromise = <T,>(value: T | Promise<T>): value is Promise<T> =>
  * component replaces it in the render that follows the code's arrival. Code that is
  * already in (a phone's bundle, a load that has settled) draws in the first render.
  *
+ * The fallback may be drawn from the component's props (a list's place kept at its style).
+ *
  * Code that fails to arrive fails as the component would fail to draw, inside the nearest
  * error boundary; the next drawing asks for it again, as the bundle loader allows after a
  * failure.
  */
 export function codeOnFirstUse<P extends object>(
   load: CodeLoad<P>,
-  fallback: ReactNode,
+  fallback: ReactNode | ((props: P) => ReactNode),
 ): CodeOnFirstUse<P> {
   let arrived: ComponentType<P> | undefined;
   let arriving: Promise<ComponentType<P>> | undefined;
@@ -65,7 +67,7 @@ export function codeOnFirstUse<P extends object>(
       };
     }, [code]);
     if (failure !== undefined) throw failure.error;
-    if (isPromise(code)) return fallback;
+    if (isPromise(code)) return typeof fallback === 'function' ? fallback(props) : fallback;
     const Arrived = code;
     return <Arrived {...props} />;
   }
