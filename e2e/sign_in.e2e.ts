@@ -104,14 +104,18 @@ describe('password sign-in', () => {
     expect(prefs['USER_ID']).toBe(PLAIN);
     expect(prefs['LOGIN_AGREEMENT']).toBe(true);
 
+    // The sign-in's own encryption brought the AES library; the page after the reload
+    // opens the record with the browser's cipher and never asks for it.
+    expect(scripts.filter((path) => /\/aes_modes-[0-9a-f]+\.js$/.test(path))).toHaveLength(1);
+    scripts.length = 0;
     await page.reload();
     await waitForTop(page, 'home');
     expect(await session(page)).toMatchObject({ signedIn: true, userId: '10001' });
     await page.evaluate(() => globalThis.devApp.push('login'));
     await waitForTop(page, 'login');
     await expect(page.getByLabel('用户名', { exact: true }).inputValue()).resolves.toBe(PLAIN);
-    // The browser's own cipher sealed it: the library was never fetched.
-    expect(scripts.filter((path) => path.includes('profile_gcm_js'))).toEqual([]);
+    // The browser's own cipher opened it: the library was not fetched again.
+    expect(scripts.filter((path) => path.includes('aes_modes'))).toEqual([]);
   });
 
   test('on a plain-http page that is not a secure context, the session is sealed all the same and survives a reload', async () => {
@@ -131,7 +135,7 @@ describe('password sign-in', () => {
     const scripts = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
     );
-    expect(scripts.filter((path) => /\/profile_gcm_js-[0-9a-f]+\.js$/.test(path))).toHaveLength(1);
+    expect(scripts.filter((path) => /\/aes_modes-[0-9a-f]+\.js$/.test(path))).toHaveLength(1);
 
     await page.reload();
     await waitForTop(page, 'home');

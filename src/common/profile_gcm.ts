@@ -1,2 +1,2 @@
 // AES-256-GCM of the session record on phones: the plain TypeScript library.
-export { gcmOpen, gcmSeal } from './profile_gcm_js';
+export { gcmOpen, gcmSeal } from '../platform/encryptor/aes_gcm';

@@ -1,4 +1,4 @@
-import type * as LibraryGcm from './profile_gcm_js';
+import type * as LibraryGcm from '../platform/encryptor/aes_modes';
 
 // AES-256-GCM of the session record in the browser: the browser's own WebCrypto, so the
 // cipher library stays out of the start-up bundle. Its cipher text is the phones' form
@@ -16,7 +16,7 @@ let library: Promise<Gcm> | undefined;
 /** The library cipher, or undefined when the browser's own is there. */
 function libraryWhenNeeded(): Promise<Gcm> | undefined {
   if (globalThis.crypto?.subtle !== undefined) return undefined;
-  library ??= import('./profile_gcm_js');
+  library ??= import('../platform/encryptor/aes_modes');
   return library;
 }
 
