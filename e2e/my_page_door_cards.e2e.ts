@@ -12,6 +12,7 @@ import {
   signedInProfile,
   storedPreference,
   sharedBrowser,
+  untilUndimmed,
   waitForTop,
 } from './support';
 
@@ -208,14 +209,9 @@ describe('the door-card list', () => {
 });
 
 describe('the detail screens', () => {
-  /**
-   * Drags a row from right to left, as a finger opens its delete action. A resident
-   * swipes once the screen is no longer dimmed: the loading overlay of the screen's
-   * first answer takes every press until it has faded out, and on a busy machine that
-   * is still going on when the rows are already drawn.
-   */
+  /** Drags a row from right to left, as a finger opens its delete action. */
   async function swipeLeft(page: Page, testId: string): Promise<void> {
-    await page.waitForFunction(() => document.querySelector('[role="dialog"]') === null);
+    await untilUndimmed(page);
     const box = await page.getByTestId(testId).boundingBox();
     if (box === null) throw new Error(`${testId} is not on screen`);
     const y = box.y + box.height / 2;

@@ -70,6 +70,17 @@ export async function openApp(page: Page, until = 'home'): Promise<void> {
   await waitForTop(page, until);
 }
 
+/**
+ * Waits until no dialog lies over the screen. A resident drags once the screen is no
+ * longer dimmed: a loading overlay takes every press until it has faded out, and on a
+ * busy machine that may still be going on when the rows under it are already drawn. A
+ * click needs no such wait (the driver clicks only what would receive it); a raw mouse
+ * drag does.
+ */
+export async function untilUndimmed(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[role="dialog"]') === null);
+}
+
 export async function waitForTop(page: Page, name: string): Promise<void> {
   await page.waitForFunction(
     (n) => {

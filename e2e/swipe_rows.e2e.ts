@@ -9,6 +9,7 @@ import {
   seededPhone,
   sharedBrowser,
   signedInProfile,
+  untilUndimmed,
   waitForTop,
   WAIT_MS,
 } from './support';
@@ -68,6 +69,7 @@ async function opened(page: Page, titles: string[]): Promise<string[]> {
 
 /** A leftward mouse drag across the message's row, which opens it. */
 async function dragOpen(page: Page, title: string): Promise<void> {
+  await untilUndimmed(page);
   const box = await rowOf(page, title).boundingBox();
   if (box === null) throw new Error(`${title} is not on screen`);
   const y = box.y + box.height / 2;
@@ -85,6 +87,7 @@ async function dragOpen(page: Page, title: string): Promise<void> {
 
 /** A mouse drag straight down the list from the message's row, `distance` pixels long. */
 async function pullFrom(page: Page, title: string, distance: number): Promise<void> {
+  await untilUndimmed(page);
   const box = await rowOf(page, title).boundingBox();
   if (box === null) throw new Error(`${title} is not on screen`);
   const x = box.x + box.width / 2;
@@ -148,7 +151,10 @@ test('a mouse pull that starts on a row refreshes the list and never opens the r
   // Pulled 200 pixels the list is let go past its 45 points, and asks for page 1 again.
   const pages = await requestsArrived(MESSAGE_PAGE, 2);
   expect(pages.map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 1]);
-  await page.getByText('刷新完成', { exact: true }).waitFor();
+  // The refreshed page is in once its overlay has gone (the indicator's "刷新完成" shows
+  // for a moment only, which a busy machine may let pass unseen).
+  await untilUndimmed(page);
+  await rowOf(page, '系统通知1').waitFor();
   expect(await routes(page)).toEqual(['home', 'message']);
   expect(await bodiesOf(DETAIL)).toEqual([]);
   expect(await opened(page, FIRST_FOUR)).toEqual([]);
