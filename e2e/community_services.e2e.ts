@@ -3,13 +3,11 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import {
-  AGREED,
-  NO_AUTO_QR,
   control,
+  openSignedIn,
+  pushRoute,
   screenshot,
-  seededPhone,
   sharedBrowser,
-  signedInProfile,
   waitForTop,
   WAIT_MS,
 } from './support';
@@ -23,15 +21,8 @@ type PhoneGlobals = { devPhoneHost: { unhandled(method: string): void } };
 
 /** A signed-in resident on home, with the given screen pushed by its route name. */
 async function openScreen(name: string): Promise<Page> {
-  const { page } = await seededPhone(browser(), {
-    ...AGREED,
-    ...NO_AUTO_QR,
-    profile: signedInProfile(),
-  });
-  await page.goto(`http://127.0.0.1:${process.env.E2E_PORT ?? 8711}`);
-  await waitForTop(page, 'home');
-  await page.evaluate((n) => globalThis.devApp.push(n), name);
-  await waitForTop(page, name);
+  const page = await openSignedIn(browser());
+  await pushRoute(page, name);
   return page;
 }
 

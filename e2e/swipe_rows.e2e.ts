@@ -2,13 +2,11 @@ import type { Locator, Page } from 'playwright-core';
 
 import { demoMessages } from '../devserver/community_data';
 import {
-  AGREED,
-  NO_AUTO_QR,
   control,
+  openSignedIn,
+  pushRoute,
   requestsArrived,
-  seededPhone,
   sharedBrowser,
-  signedInProfile,
   untilUndimmed,
   waitForTop,
   WAIT_MS,
@@ -27,15 +25,8 @@ const DETAIL = '/union/msg/getMsgDetail';
 
 /** The message list, open on the resident's phone, with its first row `first` drawn. */
 async function openMessages(first = '系统通知1'): Promise<Page> {
-  const { page } = await seededPhone(browser(), {
-    ...AGREED,
-    ...NO_AUTO_QR,
-    profile: signedInProfile(),
-  });
-  await page.goto(`http://127.0.0.1:${process.env.E2E_PORT ?? 8711}`);
-  await waitForTop(page, 'home');
-  await page.evaluate(() => globalThis.devApp.push('message'));
-  await waitForTop(page, 'message');
+  const page = await openSignedIn(browser());
+  await pushRoute(page, 'message');
   await rowOf(page, first).waitFor();
   // The rows take swipes once their actions are there (the gesture parts load on first use).
   await actionOf(page, first).waitFor({ state: 'attached' });
