@@ -3,11 +3,15 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import {
+  actionShown,
   control,
+  dragOpen,
   openSignedIn,
   pushRoute,
   screenshot,
   sharedBrowser,
+  untilActionShown,
+  untilUndimmed,
   waitForTop,
   WAIT_MS,
 } from './support';
@@ -150,13 +154,6 @@ describe('messages', () => {
     return { x: box.x + box.width * 0.8, y: box.y + box.height / 2 };
   }
 
-  async function expectActionShown(page: Page, shown: boolean): Promise<void> {
-    const box = await firstAction(page).boundingBox();
-    // The window is 375 wide; the action is a quarter of the row.
-    if (shown) expect(box?.x).toBeLessThan(375 - 80);
-    else expect(box?.x).toBeGreaterThanOrEqual(374);
-  }
-
   async function confirmDeletion(page: Page): Promise<void> {
     // A tap where the action is shown: it is the element under the pointer there.
     await firstAction(page).click();
@@ -172,13 +169,13 @@ describe('messages', () => {
   test('a leftward mouse drag shows "删除" without opening the message; it asks, then deletes', async () => {
     const page = await openScreen('message');
     await page.getByRole('button', { name: '系统通知1', exact: true }).waitFor();
-    await expectActionShown(page, false);
-    const from = await rowCentre(page, '系统通知1');
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(from.x - 150, from.y, { steps: 12 });
-    await page.mouse.up();
-    await expectActionShown(page, true);
+    await firstAction(page).waitFor({ state: 'attached' });
+    expect(await actionShown(firstAction(page))).toBe(false);
+    await dragOpen(
+      page,
+      page.getByRole('button', { name: '系统通知1', exact: true }),
+      firstAction(page),
+    );
     expect(await routes(page)).toEqual(['home', 'message']);
     expect(await bodiesOf('/union/msg/getMsgDetail')).toEqual([]);
     await confirmDeletion(page);
@@ -189,6 +186,7 @@ describe('messages', () => {
     await page.getByRole('button', { name: '系统通知1', exact: true }).waitFor();
     // The row takes swipes once its action is there (the gesture parts load on first use).
     await firstAction(page).waitFor({ state: 'attached' });
+    await untilUndimmed(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     const from = await rowCentre(page, '系统通知1');
@@ -200,7 +198,7 @@ describe('messages', () => {
     await touch('touchStart', from.x);
     for (let step = 1; step <= 12; step++) await touch('touchMove', from.x - step * 12);
     await touch('touchEnd', from.x - 144);
-    await expectActionShown(page, true);
+    await untilActionShown(firstAction(page));
     expect(await routes(page)).toEqual(['home', 'message']);
     expect(await bodiesOf('/union/msg/getMsgDetail')).toEqual([]);
     await confirmDeletion(page);

@@ -8,6 +8,7 @@ import {
   sharedBrowser,
   signedInProfile,
   waitForTop,
+  WINDOW,
 } from './support';
 
 // Lists longer than the window, moved as a resident moves them: the mouse wheel over the
@@ -15,8 +16,6 @@ import {
 // end has been scrolled into view.
 
 const browser = sharedBrowser();
-
-const WINDOW = { width: 375, height: 667 };
 
 /** A signed-in resident on home, with the given screen pushed by its route name. */
 async function openScreen(name: string): Promise<Page> {

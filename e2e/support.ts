@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { devControl } from '../devserver/control';
@@ -51,10 +51,13 @@ export async function launch(extraArgs: readonly string[] = []): Promise<Browser
  */
 export const WAIT_MS = 60000;
 
+/** The phone's window in every browser test. */
+export const WINDOW = { width: 375, height: 667 };
+
 /** A phone-sized page with empty storage. */
 export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
+    viewport: WINDOW,
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
@@ -79,6 +82,42 @@ export async function openApp(page: Page, until = 'home'): Promise<void> {
  */
 export async function untilUndimmed(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[role="dialog"]') === null);
+}
+
+/** Whether a row's red "删除" shows in the window (it is a quarter of the row). */
+export async function actionShown(action: Locator): Promise<boolean> {
+  const box = await action.boundingBox();
+  return box !== null && box.x < WINDOW.width - 1;
+}
+
+/**
+ * A leftward mouse drag across `row`, as a resident opens a swipe row, then a wait until
+ * its `action` shows: the row settles open over a few frames, and a busy machine may give
+ * the page those frames late.
+ */
+export async function dragOpen(page: Page, row: Locator, action: Locator): Promise<void> {
+  await untilUndimmed(page);
+  const box = await row.boundingBox();
+  if (box === null) throw new Error('the row is not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.8 - 150, y, { steps: 12 });
+  await page.mouse.up();
+  await untilActionShown(action);
+}
+
+/** Waits until a swipe row's action shows whole, as once a swipe that opened it settles. */
+export async function untilActionShown(action: Locator): Promise<void> {
+  const whole = async () => {
+    const box = await action.boundingBox();
+    return box !== null && box.x + box.width <= WINDOW.width + 1;
+  };
+  const deadline = Date.now() + WAIT_MS;
+  while (!(await whole())) {
+    if (Date.now() > deadline) throw new Error('the row did not open');
+    await new Promise((r) => setTimeout(r, 20));
+  }
 }
 
 export async function waitForTop(page: Page, name: string): Promise<void> {

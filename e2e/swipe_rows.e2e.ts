@@ -1,15 +1,17 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { demoMessages } from '../devserver/community_data';
 import {
+  actionShown,
   control,
+  dragOpen,
   openSignedIn,
   pushRoute,
   requestsArrived,
   sharedBrowser,
   untilUndimmed,
   waitForTop,
-  WAIT_MS,
+  WINDOW,
 } from './support';
 
 // The message list's swipe rows as a resident uses them with the mouse and the keyboard:
@@ -18,7 +20,6 @@ import {
 
 const browser = sharedBrowser();
 
-const WINDOW = { width: 375, height: 667 };
 const MESSAGE_PAGE = '/union/msg/getMsgPage';
 const DELETE = '/union/msg/deleteMsg';
 const DETAIL = '/union/msg/getMsgDetail';
@@ -45,12 +46,6 @@ const swipeBoxOf = (page: Page, title: string) =>
 const actionOf = (page: Page, title: string) =>
   swipeBoxOf(page, title).getByRole('button', { name: '删除', exact: true });
 
-/** Whether the message's red "删除" shows in the window (it is a quarter of the row). */
-async function actionShown(action: Locator): Promise<boolean> {
-  const box = await action.boundingBox();
-  return box !== null && box.x < WINDOW.width - 1;
-}
-
 /** The titles among `titles` whose "删除" shows. */
 async function opened(page: Page, titles: string[]): Promise<string[]> {
   const out: string[] = [];
@@ -59,22 +54,8 @@ async function opened(page: Page, titles: string[]): Promise<string[]> {
 }
 
 /** A leftward mouse drag across the message's row, which opens it. */
-async function dragOpen(page: Page, title: string): Promise<void> {
-  await untilUndimmed(page);
-  const box = await rowOf(page, title).boundingBox();
-  if (box === null) throw new Error(`${title} is not on screen`);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.8 - 150, y, { steps: 12 });
-  await page.mouse.up();
-  // The row settles open in a few frames.
-  const deadline = Date.now() + WAIT_MS;
-  while (!(await actionShown(actionOf(page, title)))) {
-    if (Date.now() > deadline) throw new Error(`${title} did not open`);
-    await page.waitForTimeout(20);
-  }
-}
+const openByDrag = (page: Page, title: string) =>
+  dragOpen(page, rowOf(page, title), actionOf(page, title));
 
 /** A mouse drag straight down the list from the message's row, `distance` pixels long. */
 async function pullFrom(page: Page, title: string, distance: number): Promise<void> {
@@ -102,8 +83,8 @@ const FIRST_FOUR = ['系统通知1', '系统通知3', '系统通知4', '系统�
 describe('an opened "删除" stays with the message the resident opened', () => {
   test('open two, delete the first: only the second stays open, and its "删除" deletes it', async () => {
     const page = await openMessages();
-    await dragOpen(page, '系统通知1');
-    await dragOpen(page, '系统通知3');
+    await openByDrag(page, '系统通知1');
+    await openByDrag(page, '系统通知3');
     expect(await opened(page, FIRST_FOUR)).toEqual(['系统通知1', '系统通知3']);
 
     await clickDeleteAndConfirm(page, '系统通知1');
@@ -121,7 +102,7 @@ describe('an opened "删除" stays with the message the resident opened', () => 
 
   test('a refresh that brings a new message to the top leaves the opened one open', async () => {
     const page = await openMessages();
-    await dragOpen(page, '系统通知1');
+    await openByDrag(page, '系统通知1');
     const fresh = { ...demoMessages()[0]!, id: 'm0', batchId: 'b0', title: '新的通知' };
     await control().seed({ messages: [fresh, ...demoMessages()] });
     // The pull starts on a closed row, below the opened one.
@@ -182,7 +163,7 @@ describe('the keyboard', () => {
 
   test('an opened row\'s "删除" is reached by Tab, and Enter asks to delete that message', async () => {
     const page = await openMessages();
-    await dragOpen(page, '系统通知3');
+    await openByDrag(page, '系统通知3');
     let reached = false;
     for (let i = 0; i < 12 && !reached; i++) {
       await page.keyboard.press('Tab');
@@ -226,7 +207,7 @@ test('a long list turned by the wheel: each page asked once, only rows near the 
   expect(await page.getByRole('button', { name: /^长消息\d+$/ }).count()).toBeLessThan(100);
   expect(await rowOf(page, '长消息50').count()).toBe(0);
 
-  await dragOpen(page, '长消息129');
+  await openByDrag(page, '长消息129');
   await clickDeleteAndConfirm(page, '长消息129');
   expect(await bodiesOf(DELETE)).toEqual([{ userId: '10001', msgId: 'w129' }]);
   // Back up by the wheel: the first rows are drawn again and open.

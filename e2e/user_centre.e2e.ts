@@ -322,7 +322,8 @@ describe('the door-card application page', () => {
       profile: signedInProfile({ user: { code: 200, result: RECORD } }),
     });
     await pushRoute(page, 'house_list_vc');
-    await page.getByRole('button', { name: '申请门卡' }).waitFor();
+    // The list's answer is drawn, so its request is on the back end's record.
+    await page.getByText('已开通门卡', { exact: true }).waitFor();
     const listed = async () => (await control().requests('/union/userAera/list_v2')).length;
     const before = await listed();
     expect(before).toBeGreaterThan(0);
