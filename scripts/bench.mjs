@@ -24,7 +24,7 @@
 // - the same start-ups and the tap watched by the page itself, frame by frame from its
 //   start (the driver's figures hold its load wait and round trips; the budgets were set
 //   on those);
-// - the refresh cycle under Playwright's clock, 20 fast-forwarded cycles of 61 s, with the
+// - the refresh cycle under Playwright's clock, 22 fast-forwarded cycles of 61 s, with the
 //   live timers (setTimeout / setInterval wrapped in the page) and the JS heap after a
 //   garbage collection, once as it is and once with the page's console silenced.
 import { spawnSync } from 'node:child_process';
@@ -47,9 +47,21 @@ import { PROJECT_ROOT, exportWebInto, isFinishedExport } from './build_e2e_expor
 import { startDevServer, startE2eBackend } from './e2e_backend.mjs';
 import { findChromium } from './find_chromium.mjs';
 
-const CYCLES = 20;
+/** One refresh cycle: the page's clock is run this far, past the code's 60 s. */
+const CYCLE_MS = 61000;
+/** The home page's banners roll every 3 s (src/widgets/banner_pager.ts). */
+const BANNER_PERIOD_MS = 3000;
 /** The first cycles warm the engine up (compiled code, caches); a leak keeps growing after. */
-const WARM = CYCLES / 2;
+const WARM = 10;
+// The growth is read between the heap after cycle WARM and after cycle CYCLES. Those two
+// readings must find the banners at the same point of their roll: a banner caught sliding
+// draws one page more than a settled one (some 18 KiB of fibres, props and closures),
+// which over 10 cycles read as 1.8 KiB a cycle of growth that is not there. So the span is
+// a whole number of banner periods: 12 cycles of 61 s are 244 periods.
+const CYCLES = WARM + 12;
+if (((CYCLES - WARM) * CYCLE_MS) % BANNER_PERIOD_MS !== 0) {
+  throw new Error('the heap readings must lie a whole number of banner periods apart');
+}
 const UNIQUE_ID = 'demo-unique-id-10001';
 const REFRESH = '/union/card/getUserqrcode';
 /** The drawn code: the path of the SVG inside the dialog's code image. */
@@ -401,7 +413,7 @@ async function heapByGroup(cdp) {
   return bytes;
 }
 
-/** One run of 20 refresh cycles; the wall time of each cycle, timers and heap. */
+/** One run of the refresh cycles; the wall time of each cycle, timers and heap. */
 async function refreshCycles(browser, { silentConsole }) {
   const { context, page } = await newPage(browser, { seed: SIGNED_IN, clock: true, silentConsole });
   let consoleLines = 0;
@@ -427,10 +439,10 @@ async function refreshCycles(browser, { silentConsole }) {
     const drawn = await drawnCode(page);
     // The server's clock follows the page's fast-forwarded one, so every code stays valid.
     await control('clock', {
-      skewMs: (await page.evaluate(() => Date.now())) + 61000 - Date.now(),
+      skewMs: (await page.evaluate(() => Date.now())) + CYCLE_MS - Date.now(),
     });
     const t0 = performance.now();
-    await page.clock.runFor(61000);
+    await page.clock.runFor(CYCLE_MS);
     await waitFor(`refresh ${i + 2}`, async () => (await refreshCount()) > before);
     // Polled from here: nothing in the page has to run for it while its clock stands still.
     await waitFor(`the code of refresh ${i + 2}`, async () => (await drawnCode(page)) !== drawn);
@@ -887,7 +899,9 @@ async function main() {
     // ---- where the heap grows
     const groupMedian = (runs, g, key = 'groupGrowth') => median(runs.map((c) => c[key][g]));
     const jsObjects = median(cycles.inspected.map((c) => c.groupGrowth.js / 1024));
-    console.log('\nheap growth a cycle by what holds it (heap snapshots at cycles 1, 10 and 20)\n');
+    console.log(
+      `\nheap growth a cycle by what holds it (heap snapshots at cycles 1, ${WARM} and ${CYCLES})\n`,
+    );
     printTable(
       ['held by', `1 → ${WARM}`, `${WARM} → ${CYCLES}`, `${WARM} → ${CYCLES}, console silenced`],
       Object.entries(HEAP_GROUPS).map(([g, name]) => [
