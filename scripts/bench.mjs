@@ -23,7 +23,7 @@
 // - tap of the QR button to a drawn code;
 // - the same start-ups and the tap watched by the page itself, frame by frame from its
 //   start (the driver's figures hold its load wait and round trips; the budgets were set
-//   on those);
+//   on those), and home's own page below the shell as the page sees it drawn;
 // - the refresh cycle under Playwright's clock, 22 fast-forwarded cycles of 61 s, with the
 //   live timers (setTimeout / setInterval wrapped in the page) and the JS heap after a
 //   garbage collection, once as it is and once with the page's console silenced.
@@ -266,6 +266,7 @@ async function newPage(browser, { seed, clock = false, silentConsole = false, wa
   });
   if (seed) await context.addInitScript(seedScript(seed));
   if (watch) await context.addInitScript(watchScript(watch.drawn, watch.arg));
+  if (watch?.also) await context.addInitScript(watchScript(watch.also, null, '__alsoAt'));
   if (silentConsole) await context.addInitScript(SILENT_CONSOLE_SCRIPT);
   const page = await context.newPage();
   if (clock) {
@@ -289,7 +290,7 @@ async function untilDrawn(page, drawn, arg) {
 // the context adds before the page's own): the first frame in which it holds, without the
 // driver's load wait, its injection and its round trips. Printed beside the driver's
 // figure; the budgets were set on the driver's.
-const watchScript = (drawn, arg) => `
+const watchScript = (drawn, arg, slot = '__watchedAt') => `
   (() => {
     const drawn = ${drawn.toString()};
     const check = () => {
@@ -297,20 +298,26 @@ const watchScript = (drawn, arg) => `
       try {
         at = drawn(${JSON.stringify(arg ?? null)});
       } catch {}
-      if (typeof at === 'number') window.__watchedAt = at;
+      if (typeof at === 'number') window[${JSON.stringify(slot)}] = at;
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })();
 `;
 
-async function watchedDrawn(page) {
-  await page.waitForFunction(() => window.__watchedAt !== undefined, undefined, { timeout: 30000 });
-  return page.evaluate(() => window.__watchedAt);
+async function watchedDrawn(page, slot = '__watchedAt') {
+  await page.waitForFunction((s) => window[s] !== undefined, slot, { timeout: 30000 });
+  return page.evaluate((s) => window[s], slot);
 }
 
 const blankDrawn = (text) =>
   document.getElementById('root')?.textContent?.includes(text) ? performance.now() : false;
+
+/** Home's own page drawn below the shell: its services and its news. */
+const homeContentDrawn = () => {
+  const text = document.body.innerText;
+  return text.includes('社区服务') && text.includes('信息资讯') ? performance.now() : false;
+};
 
 const firstRunDialogDrawn = () => {
   const routes = globalThis.devApp?.routes() ?? [];
@@ -705,7 +712,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
   try {
     const cold = { blank: [], dialog: [], home: [] };
-    const watched = { blank: [], dialog: [], home: [], tap: [] };
+    const watched = { blank: [], dialog: [], home: [], homeContent: [], tap: [] };
     const tap = [];
     // One round first that is not counted: the first pages of a new browser pay for its start.
     for (let i = -1; i < RUNS; i++) {
@@ -733,7 +740,7 @@ async function main() {
         await control('reset', {});
         const { context, page } = await newPage(browser, {
           seed: SIGNED_IN,
-          watch: { drawn: homeDrawn },
+          watch: { drawn: homeDrawn, also: homeContentDrawn },
         });
         await page.goto(BASE);
         keep(cold.home, await untilDrawn(page, homeDrawn));
@@ -741,6 +748,7 @@ async function main() {
         const code = await tapToCode(page);
         keep(tap, code.polled);
         keep(watched.tap, code.watched);
+        keep(watched.homeContent, await watchedDrawn(page, '__alsoAt'));
         await context.close();
       });
     }
@@ -798,6 +806,7 @@ async function main() {
         row('  watched in the page: blank app', watched.blank, 'ms'),
         row('  watched in the page: first-run dialog', watched.dialog, 'ms'),
         row('  watched in the page: home shell', watched.home, 'ms'),
+        row("  watched in the page: home's page drawn", watched.homeContent, 'ms'),
         row('  watched in the page: QR tap to code', watched.tap, 'ms'),
         row('500 keys: keystroke to filtered list', keys.search, 'ms'),
         row('500 keys: scroll frames over 2 frame times', keys.slowShare, '%'),
@@ -974,6 +983,7 @@ async function main() {
       console.log(
         `\nwatched in the page: first-run dialog ${times(ratio(watched.dialog, watched.blank))}, ` +
           `home shell ${times(ratio(watched.home, watched.blank))}, ` +
+          `home's page drawn ${times(ratio(watched.homeContent, watched.blank))}, ` +
           `QR tap to code ${round(median(watched.tap))} ms`,
       );
     }

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { backInAct, turnsOfTheLoop } from '../test_support/turns_of_the_loop';
 import { Text } from '../widgets/app_text';
 import { PullRefreshList, SwipeDeleteRow } from './list_gestures.web';
 import { Path, Svg } from './svg.web';
@@ -23,17 +24,7 @@ jest.mock('./list_gesture_parts.web', () => {
   };
 });
 
-declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
-
-/** A few turns of the event loop outside act, as the page's own updates get them. */
-async function turnsOfTheLoop(): Promise<void> {
-  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
-  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
-}
-
-afterEach(() => {
-  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-});
+afterEach(backInAct);
 
 const Drawing = () => (
   <Svg width={24} height={16} testID="图标">

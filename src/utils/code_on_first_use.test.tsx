@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { contentOnFirstUse } from '../dialog/content_on_first_use';
 import { ScreenErrorBoundary } from '../routes/screen_error_boundary';
 import { deferred } from '../test_support/deferred';
+import { backInAct, turnsOfTheLoop } from '../test_support/turns_of_the_loop';
 import { Text } from '../widgets/app_text';
 import * as errorLog from './error_log_handle';
 import { screenOnFirstUse } from '../platform/code_on_first_use';
@@ -21,20 +22,9 @@ const KINDS: [string, Made][] = [
   ["a dialog's content", contentOnFirstUse],
 ];
 
-declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
-
-/**
- * A few turns of the event loop, outside act, as the app's own updates get them: enough
- * for a state update to be drawn, far too few for a reveal held back on a timer.
- */
-async function turnsOfTheLoop(): Promise<void> {
-  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
-  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
-}
-
 afterEach(() => {
   jest.useRealTimers();
-  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+  backInAct();
   jest.restoreAllMocks();
 });
 

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { createRef } from 'react';
 import { FlatList as PhoneFlatList, SectionList as PhoneSectionList } from 'react-native';
 
+import { backInAct, turnsOfTheLoop } from '../../test_support/turns_of_the_loop';
 import { Text } from '../../widgets/app_text';
 import FlatList from './flat_list.web';
 import SectionList from './section_list.web';
@@ -41,9 +42,11 @@ const listCases: {
   },
 ];
 
+afterEach(backInAct);
+
 describe('a list in the browser', () => {
   test.each(listCases)(
-    '$name holds its place until the library has arrived, then draws the rows with the ref on the library list, an instance of the stand-in',
+    '$name holds its place until the library has arrived, then draws the rows as soon as it is in, with the ref on the library list, an instance of the stand-in',
     async ({ List, library, props, method }) => {
       const ref = createRef<ListRef>();
       render(
@@ -62,7 +65,9 @@ describe('a list in the browser', () => {
       expect(screen.queryByText('甲')).toBeNull();
       expect(isList({})).toBe(false);
 
-      expect(await screen.findByText('甲')).toBeTruthy();
+      // As soon as the library is in, not about 300 ms later (a Suspense boundary's reveal).
+      await turnsOfTheLoop();
+      expect(screen.queryByText('甲')).not.toBeNull();
       expect(screen.getByText('乙')).toBeTruthy();
       expect(library().props).toMatchObject({ testID: 'rows', ...props });
       await waitFor(() => expect(typeof ref.current?.[method]).toBe('function'));

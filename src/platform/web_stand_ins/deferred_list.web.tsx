@@ -6,9 +6,11 @@
 // of react-native-web's `FlatList` and `SectionList` these stand-ins, which load both
 // lists together (one chunk) and then draw the library's own, with the same props and ref.
 import type { ComponentType, Ref } from 'react';
-import { forwardRef, lazy, Suspense } from 'react';
+import { forwardRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
+
+import { codeOnFirstUse } from '../code_on_first_use';
 
 type ListProps = Record<string, unknown>;
 type LibraryList = ComponentType<ListProps & { ref?: Ref<unknown> }>;
@@ -19,20 +21,18 @@ const loadLibraryLists = (): Promise<LibraryLists> => import('./library_lists.we
 
 /**
  * The library's list `name`, loaded when first drawn. Until it has arrived the list's place
- * is held by an empty view with the list's style, so the screen around it does not move.
+ * is held by an empty view with the list's style, so the screen around it does not move;
+ * the list draws in the render after its code arrives (no Suspense, whose reveal React
+ * holds back for about 300 ms).
  */
 export function deferredList(name: keyof LibraryLists) {
   let loaded: LibraryList | undefined;
-  const Library = lazy(async () => {
-    loaded = (await loadLibraryLists())[name];
-    return { default: loaded };
-  });
+  const list = codeOnFirstUse<ListProps & { ref?: Ref<unknown> }>(
+    async () => (loaded = (await loadLibraryLists())[name]),
+    (props) => <View style={props.style as StyleProp<ViewStyle>} />,
+  );
   const Deferred = forwardRef<unknown, ListProps>(function Deferred(props, ref) {
-    return (
-      <Suspense fallback={<View style={props.style as StyleProp<ViewStyle>} />}>
-        <Library {...props} ref={ref} />
-      </Suspense>
-    );
+    return <list.Component {...props} ref={ref} />;
   });
   Deferred.displayName = name;
   // The gesture library asks whether a ref is `instanceof FlatList`; the ref holds the
